@@ -1,0 +1,154 @@
+// Fixed-unit integers and their texts: money in minor units (hundredths), rates in micros,
+// percentages in basis points, quantities in thousandths. A comma is the decimal mark and a
+// plain space groups thousands, in every language.
+//
+// JS numbers are exact only up to 2^53, so every product below is taken in BigInt, and parsers
+// refuse a value beyond the safe range instead of handing back a rounded one.
+import { tr } from './texts';
+
+const MINUS = '\u2212';
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER);
+
+const txt = {
+  tooLarge: () =>
+    tr('El importe es demasiado grande.', 'O valor é grande demais.', 'The amount is too large.'),
+};
+
+function big(n: number | bigint): bigint {
+  if (typeof n === 'bigint') return n;
+  if (!Number.isFinite(n)) throw new RangeError(`Not a finite number: ${n}`);
+  return BigInt(Math.trunc(n));
+}
+
+/** A BigInt result back to a number; a value a number cannot hold exactly is refused. */
+function toSafeNumber(v: bigint): number {
+  if (v > MAX_SAFE || v < MIN_SAFE) throw new RangeError(txt.tooLarge());
+  return Number(v);
+}
+
+/** Inserts a space before every group of three digits counted from the right. */
+export function groupDigits(digits: string): string {
+  let out = '';
+  const n = digits.length;
+  for (let j = 0; j < n; j++) {
+    if (j > 0 && (n - j) % 3 === 0) out += ' ';
+    out += digits[j];
+  }
+  return out;
+}
+
+/** −1 234,56 style; no currency symbol. */
+export function formatMoney(minor: number | bigint): string {
+  const m = big(minor);
+  const a = m < 0n ? -m : m;
+  const sign = m < 0n ? MINUS : '';
+  const cents = (a % 100n).toString().padStart(2, '0');
+  return `${sign}${groupDigits((a / 100n).toString())},${cents}`;
+}
+
+/** Micros as a rate: trailing zeros dropped, then at most four decimals, cut not rounded. */
+export function formatRate(micros: number | bigint): string {
+  const r = big(micros);
+  if (r < 0n) return MINUS + formatRate(-r);
+  const whole = groupDigits((r / 1_000_000n).toString());
+  let fraction = (r % 1_000_000n).toString().padStart(6, '0').replace(/0+$/, '');
+  if (fraction.length > 4) fraction = fraction.slice(0, 4);
+  return fraction ? `${whole},${fraction}` : whole;
+}
+
+/** Basis points as a percentage: 250 is "2,5 %". */
+export function formatBasisPoints(bp: number | bigint): string {
+  const b = big(bp);
+  if (b < 0n) return MINUS + formatBasisPoints(-b);
+  const whole = groupDigits((b / 100n).toString());
+  const rest = (b % 100n).toString().padStart(2, '0').replace(/0+$/, '');
+  return rest ? `${whole},${rest} %` : `${whole} %`;
+}
+
+/** Thousandths as a quantity: 1500 is "1,5", 2000 is "2". */
+export function formatQuantity(milli: number | bigint): string {
+  const q = big(milli);
+  const a = q < 0n ? -q : q;
+  const sign = q < 0n ? MINUS : '';
+  const whole = groupDigits((a / 1000n).toString());
+  const fraction = (a % 1000n).toString().padStart(3, '0').replace(/0+$/, '');
+  return fraction ? `${sign}${whole},${fraction}` : `${sign}${whole}`;
+}
+
+const DIGITS = /^[0-9]+$/;
+
+/** Integer part and fraction (already digits) to a safe number, or null when too large. */
+function joinDigits(intPart: string, fraction: string, decimals: number): number | null {
+  const f = fraction.length > decimals ? fraction.slice(0, decimals) : fraction.padEnd(decimals, '0');
+  const v = BigInt(intPart + f);
+  return v > MAX_SAFE ? null : Number(v);
+}
+
+/**
+ * A typed amount in units of 10^-decimals, or null when it is not a number. Either "," or "."
+ * may be the decimal mark (the later one wins); a lone mark followed by exactly three digits is a
+ * thousands mark when fewer than three decimals are wanted. No sign is accepted.
+ */
+export function parseAmount(text: string, decimals: number): number | null {
+  const s = text.trim().replace(/[ \u00a0]/g, '');
+  if (s === '') return null;
+  const mark = Math.max(s.lastIndexOf(','), s.lastIndexOf('.'));
+  let intPart: string;
+  let fraction = '';
+  if (mark < 0) {
+    intPart = s;
+  } else {
+    fraction = s.slice(mark + 1);
+    intPart = s.slice(0, mark).replace(/[.,]/g, '');
+    const marks = s.length - s.replace(/[.,]/g, '').length;
+    if (marks === 1 && fraction.length === 3 && decimals < 3) {
+      intPart += fraction;
+      fraction = '';
+    }
+  }
+  if (intPart === '') intPart = '0';
+  if (!DIGITS.test(intPart)) return null;
+  if (fraction !== '' && !DIGITS.test(fraction)) return null;
+  return joinDigits(intPart, fraction, decimals);
+}
+
+/** Typed money in minor units, or null. */
+export function parseMoney(text: string): number | null {
+  return parseAmount(text, 2);
+}
+
+/** Like parseMoney, but an empty field is 0. */
+export function parseMoneyOrZero(text: string): number | null {
+  const t = text.trim();
+  return t === '' ? 0 : parseMoney(t);
+}
+
+/** A typed quantity in thousandths, or null; "," and "." both mark the decimals. */
+export function parseQuantity(text: string): number | null {
+  const s = text.trim().replace(/ /g, '').replace(/,/g, '.');
+  if (s === '' || s === '.' || !/^[0-9]*\.?[0-9]*$/.test(s)) return null;
+  const point = s.indexOf('.');
+  const intPart = (point < 0 ? s : s.slice(0, point)) || '0';
+  const fraction = point < 0 ? '' : s.slice(point + 1);
+  return joinDigits(intPart, fraction, 3);
+}
+
+/** Amount in the base currency; halves round away from zero. Throws when the result is too large. */
+export function toBaseMinor(amountMinor: number, rateMicros: number): number {
+  const a = big(amountMinor);
+  const p = a * big(rateMicros) + (a >= 0n ? 500_000n : -500_000n);
+  return toSafeNumber(p / 1_000_000n);
+}
+
+/** A sale amount with a surcharge in basis points added; bp 0 leaves it unchanged. */
+export function applySurcharge(amountMinor: number, bp: number): number {
+  const p = big(amountMinor) * (big(bp) + 10_000n) + 5_000n;
+  return toSafeNumber(p / 10_000n);
+}
+
+/** Money for a quantity in thousandths at a unit price; halves round away from zero. */
+export function moneyForQuantity(qtyMilli: number, priceMinor: number): number {
+  const p = big(qtyMilli) * big(priceMinor);
+  return toSafeNumber((p + (p >= 0n ? 500n : -500n)) / 1000n);
+}
