@@ -19,8 +19,9 @@ export function pickFile(accept?: string): Promise<File | null> {
     input.addEventListener('change', () => finish(input.files?.[0] ?? null));
     input.addEventListener('cancel', () => finish(null));
     // Browsers without the cancel event: when focus comes back and nothing was picked, give up.
+    const hasCancelEvent = Reflect.has(input, 'oncancel');
     const onFocus = () => {
-      if (!('oncancel' in input)) setTimeout(() => finish(input.files?.[0] ?? null), 1500);
+      if (!hasCancelEvent) setTimeout(() => finish(input.files?.[0] ?? null), 1500);
     };
     window.addEventListener('focus', onFocus);
     document.body.appendChild(input);

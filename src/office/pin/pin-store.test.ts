@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { checkPin, hasPin, savePin } from './pin';
+import { newTestStore } from '../../core/testing';
+
+describe('stored PIN', () => {
+  it('is saved to and removed from the settings without the PIN in the clear', async () => {
+    const store = await newTestStore();
+    expect(hasPin(store)).toBe(false);
+    expect(checkPin(store, '1234')).toBe(false);
+    await savePin(store, '9035');
+    expect(hasPin(store)).toBe(true);
+    expect(checkPin(store, '9035')).toBe(true);
+    expect(checkPin(store, '9036')).toBe(false);
+    const rows = await store.db.rawQuery('SELECT key, value FROM settings');
+    expect(JSON.stringify(rows)).not.toMatch(/9035/);
+    await savePin(store, null);
+    expect(hasPin(store)).toBe(false);
+    expect(await store.db.firstInt("SELECT COUNT(*) FROM settings WHERE key = 'pin'")).toBe(0);
+  });
+});
