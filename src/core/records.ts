@@ -1,0 +1,417 @@
+// The in-memory form of table rows: plain immutable values, one row mapper each, and the
+// stored enumerations. Mappers trust the schema, but a NOT NULL column that comes back NULL or
+// a value of the wrong type means a broken database file, so they throw instead of guessing.
+import type { Executor, Row, SqlValue } from '../platform/sqlite/types';
+
+export { IDIOMAS, type Idioma } from './texts';
+
+// ---- Enumerations ----------------------------------------------------------------------------
+
+export type Funcion = 'inventario' | 'credito' | 'pendientes' | 'impuestos' | 'salarios' | 'presupuesto' | 'qr';
+export const FUNCIONES: readonly Funcion[] = [
+  'inventario',
+  'credito',
+  'pendientes',
+  'impuestos',
+  'salarios',
+  'presupuesto',
+  'qr',
+];
+
+export type TipoMovimiento = 'venta' | 'gasto' | 'cobro';
+export const TIPOS_MOVIMIENTO: readonly TipoMovimiento[] = ['venta', 'gasto', 'cobro'];
+export type StoredMovementKind = 'sale' | 'expense' | 'collection';
+
+export function movementKindToStored(kind: TipoMovimiento): StoredMovementKind {
+  return kind === 'venta' ? 'sale' : kind === 'cobro' ? 'collection' : 'expense';
+}
+
+/** Any word this system never writes reads as an expense. */
+export function movementKindFromStored(stored: string | null): TipoMovimiento {
+  return stored === 'sale' ? 'venta' : stored === 'collection' ? 'cobro' : 'gasto';
+}
+
+export type Frecuencia = 'semanal' | 'quincenal' | 'mensual';
+export const FRECUENCIAS: readonly Frecuencia[] = ['semanal', 'quincenal', 'mensual'];
+
+/** Exact member names only; anything else (other case included) or NULL is monthly. */
+export function frequencyFromStored(stored: string | null): Frecuencia {
+  return stored === 'semanal' ? 'semanal' : stored === 'quincenal' ? 'quincenal' : 'mensual';
+}
+
+// ---- Records -----------------------------------------------------------------------------------
+
+export interface Currency {
+  readonly code: string;
+  readonly name: string;
+  readonly symbol: string;
+  readonly isBase: boolean;
+  readonly active: boolean;
+}
+
+export interface CashDrawer {
+  readonly id: number;
+  readonly name: string;
+  readonly currencyCode: string;
+  readonly surchargeBp: number;
+  readonly isCash: boolean;
+}
+
+export interface ExpenseCategory {
+  readonly id: number;
+  readonly name: string;
+}
+
+export interface ExchangeRate {
+  readonly day: string;
+  readonly code: string;
+  readonly rateMicros: number;
+}
+
+/** A credit sale is a sale with accountId 0 (no drawer). */
+export interface Movement {
+  readonly id: number;
+  readonly time: Date;
+  readonly day: string;
+  readonly kind: TipoMovimiento;
+  readonly accountId: number;
+  readonly amountMinor: number;
+  readonly currencyCode: string;
+  readonly rateMicros: number;
+  readonly baseMinor: number;
+  readonly surchargeBp: number;
+  readonly categoryId: number | null;
+  readonly note: string | null;
+  readonly voided: boolean;
+}
+
+export interface DayAccount {
+  readonly accountId: number;
+  readonly openingMinor: number;
+  readonly expectedMinor: number | null;
+  readonly countedMinor: number | null;
+}
+
+export interface DayRecord {
+  readonly day: string;
+  readonly isOpen: boolean;
+  readonly salesBaseMinor: number;
+  readonly expensesBaseMinor: number;
+  readonly diffBaseMinor: number;
+  readonly note: string | null;
+  readonly accounts: readonly DayAccount[];
+}
+
+export interface Product {
+  readonly id: number;
+  readonly name: string;
+  readonly unit: string;
+  readonly priceMinor: number;
+  readonly costMinor: number;
+  readonly stockMilli: number;
+  readonly minMilli: number;
+}
+
+export interface StockMove {
+  readonly time: Date;
+  readonly kind: string;
+  readonly qtyMilli: number;
+  readonly note: string | null;
+}
+
+export interface SaleLine {
+  readonly product: Product;
+  readonly qtyMilli: number;
+}
+
+export interface Client {
+  readonly id: number;
+  readonly name: string;
+  readonly phone: string | null;
+}
+
+export interface CreditSale {
+  readonly id: number;
+  readonly movementId: number;
+  readonly clientId: number;
+  /** The day of the sale's movement. */
+  readonly day: string;
+  readonly amountBaseMinor: number;
+  readonly dueDay: string;
+  readonly termDays: number;
+  readonly note: string | null;
+  /** 0 when read; allocateCollections gives copies with the part still owed. */
+  readonly openBaseMinor: number;
+}
+
+export interface Payment {
+  readonly clientId: number;
+  readonly day: string;
+  readonly amountBaseMinor: number;
+  readonly accountId: number;
+  readonly amountMinor: number;
+  readonly currencyCode: string;
+}
+
+export interface ClientCredit {
+  readonly client: Client;
+  /** In allocation order, with their open amounts. */
+  readonly credits: readonly CreditSale[];
+  /** Oldest first. */
+  readonly payments: readonly Payment[];
+}
+
+export interface Worker {
+  readonly id: number;
+  readonly name: string;
+  readonly amountMinor: number;
+  readonly accountId: number;
+  readonly frequency: Frecuencia;
+  readonly payDay: number;
+}
+
+/** Kept by the store per category id. */
+export interface Budget {
+  readonly yearly: boolean;
+  readonly amountBaseMinor: number;
+}
+
+export interface PayReminder {
+  readonly id: number;
+  readonly title: string;
+  readonly dueDay: string;
+  readonly repeat: string;
+  readonly amountMinor: number | null;
+}
+
+export interface BusinessQr {
+  readonly id: number;
+  readonly kind: string;
+  readonly title: string;
+  readonly content: string;
+}
+
+// ---- Reading columns -----------------------------------------------------------------------------
+
+/** A row that does not fit the schema: the database file is damaged. */
+export class BrokenRowError extends Error {
+  constructor(what: string, column: string, value: SqlValue | undefined) {
+    const shown = value === undefined ? 'missing' : value === null ? 'NULL' : `${typeof value} ${String(value)}`;
+    super(`Broken ${what} row: column ${column} is ${shown}`);
+    this.name = 'BrokenRowError';
+  }
+}
+
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER);
+
+/** Column readers for one row; `what` names the record in error messages. */
+function columns(row: Row, what: string) {
+  const fail = (col: string): never => {
+    throw new BrokenRowError(what, col, row[col]);
+  };
+  const intOrNull = (col: string): number | null => {
+    const v = row[col];
+    if (v === null || v === undefined) {
+      if (!(col in row)) fail(col);
+      return null;
+    }
+    if (typeof v === 'number') return Number.isSafeInteger(v) ? v : fail(col);
+    if (typeof v === 'bigint') return v <= MAX_SAFE && v >= MIN_SAFE ? Number(v) : fail(col);
+    return fail(col);
+  };
+  const textOrNull = (col: string): string | null => {
+    const v = row[col];
+    if (v === null || v === undefined) {
+      if (!(col in row)) fail(col);
+      return null;
+    }
+    return typeof v === 'string' ? v : fail(col);
+  };
+  return {
+    int: (col: string): number => intOrNull(col) ?? fail(col),
+    intOr: (col: string, dflt: number): number => intOrNull(col) ?? dflt,
+    intOrNull,
+    text: (col: string): string => textOrNull(col) ?? fail(col),
+    textOr: (col: string, dflt: string): string => textOrNull(col) ?? dflt,
+    textOrNull,
+    /** True only for the stored integer 1. */
+    flag: (col: string): boolean => (intOrNull(col) ?? fail(col)) === 1,
+    flagOr: (col: string, dflt: number): boolean => (intOrNull(col) ?? dflt) === 1,
+  };
+}
+
+// ---- Row mappers -------------------------------------------------------------------------------
+
+export function currencyFromRow(row: Row): Currency {
+  const c = columns(row, 'currency');
+  return {
+    code: c.text('code'),
+    name: c.text('name'),
+    symbol: c.text('symbol'),
+    isBase: c.flag('is_base'),
+    active: c.flagOr('active', 1),
+  };
+}
+
+export function drawerFromRow(row: Row): CashDrawer {
+  const c = columns(row, 'drawer');
+  return {
+    id: c.int('id'),
+    name: c.text('name'),
+    currencyCode: c.text('currency_code'),
+    surchargeBp: c.intOr('surcharge_bp', 0),
+    isCash: c.flagOr('is_cash', 0),
+  };
+}
+
+export function categoryFromRow(row: Row): ExpenseCategory {
+  const c = columns(row, 'category');
+  return { id: c.int('id'), name: c.text('name') };
+}
+
+export function rateFromRow(row: Row): ExchangeRate {
+  const c = columns(row, 'rate');
+  return { day: c.text('day'), code: c.text('code'), rateMicros: c.int('rate_micros') };
+}
+
+export function movementFromRow(row: Row): Movement {
+  const c = columns(row, 'movement');
+  return {
+    id: c.int('id'),
+    time: new Date(c.int('ts')),
+    day: c.text('day'),
+    kind: movementKindFromStored(c.text('kind')),
+    accountId: c.int('account_id'),
+    amountMinor: c.int('amount_minor'),
+    currencyCode: c.text('currency_code'),
+    rateMicros: c.int('rate_micros'),
+    baseMinor: c.int('base_minor'),
+    surchargeBp: c.intOr('surcharge_bp', 0),
+    categoryId: c.intOrNull('category_id'),
+    note: c.textOrNull('note'),
+    voided: c.flag('voided'),
+  };
+}
+
+export function dayAccountFromRow(row: Row): DayAccount {
+  const c = columns(row, 'day account');
+  return {
+    accountId: c.int('account_id'),
+    openingMinor: c.intOr('opening_minor', 0),
+    expectedMinor: c.intOrNull('expected_minor'),
+    countedMinor: c.intOrNull('counted_minor'),
+  };
+}
+
+/** A `days` row with its drawers' rows from `day_accounts`, in the order the query gives them. */
+export async function loadDayRecord(db: Executor, daysRow: Row): Promise<DayRecord> {
+  const c = columns(daysRow, 'day');
+  const day = c.text('day');
+  const accounts = (await db.query('day_accounts', { where: 'day = ?', whereArgs: [day] })).map(dayAccountFromRow);
+  return {
+    day,
+    isOpen: c.intOrNull('closed_at') === null,
+    salesBaseMinor: c.intOr('sales_base_minor', 0),
+    expensesBaseMinor: c.intOr('expenses_base_minor', 0),
+    diffBaseMinor: c.intOr('diff_base_minor', 0),
+    note: c.textOrNull('note'),
+    accounts,
+  };
+}
+
+export function productFromRow(row: Row): Product {
+  const c = columns(row, 'product');
+  return {
+    id: c.int('id'),
+    name: c.text('name'),
+    unit: c.textOr('unit', 'u'),
+    priceMinor: c.intOr('price_minor', 0),
+    costMinor: c.intOr('cost_minor', 0),
+    stockMilli: c.intOr('stock_milli', 0),
+    minMilli: c.intOr('min_milli', 0),
+  };
+}
+
+export function stockMoveFromRow(row: Row): StockMove {
+  const c = columns(row, 'stock move');
+  return {
+    time: new Date(c.int('ts')),
+    kind: c.text('kind'),
+    qtyMilli: c.int('qty_milli'),
+    note: c.textOrNull('note'),
+  };
+}
+
+/** A phone that is blank after trimming is none; otherwise the text is kept as typed. */
+export function clientFromRow(row: Row): Client {
+  const c = columns(row, 'client');
+  const phone = c.textOrNull('phone');
+  return {
+    id: c.int('id'),
+    name: c.text('name'),
+    phone: phone !== null && phone.trim() !== '' ? phone : null,
+  };
+}
+
+/** A row of credits joined with its movement (its day and note); the open amount starts at 0. */
+export function creditSaleFromRow(row: Row): CreditSale {
+  const c = columns(row, 'credit sale');
+  return {
+    id: c.int('id'),
+    movementId: c.int('movement_id'),
+    clientId: c.int('client_id'),
+    day: c.text('day'),
+    amountBaseMinor: c.int('amount_base_minor'),
+    dueDay: c.text('due_day'),
+    termDays: c.intOr('term_days', 30),
+    note: c.textOrNull('note'),
+    openBaseMinor: 0,
+  };
+}
+
+/** A row of payments joined with its movement (day, drawer, amount and currency). */
+export function paymentFromRow(row: Row): Payment {
+  const c = columns(row, 'payment');
+  return {
+    clientId: c.int('client_id'),
+    day: c.text('day'),
+    amountBaseMinor: c.int('amount_base_minor'),
+    accountId: c.int('account_id'),
+    amountMinor: c.int('amount_minor'),
+    currencyCode: c.text('currency_code'),
+  };
+}
+
+export function workerFromRow(row: Row): Worker {
+  const c = columns(row, 'worker');
+  return {
+    id: c.int('id'),
+    name: c.text('name'),
+    amountMinor: c.int('amount_minor'),
+    accountId: c.int('account_id'),
+    frequency: frequencyFromStored(c.textOrNull('frequency')),
+    payDay: c.intOr('pay_day', 1),
+  };
+}
+
+export function budgetFromRow(row: Row): Budget {
+  const c = columns(row, 'budget');
+  return { yearly: c.flagOr('yearly', 0), amountBaseMinor: c.int('amount_base_minor') };
+}
+
+export function reminderFromRow(row: Row): PayReminder {
+  const c = columns(row, 'to-pay item');
+  return {
+    id: c.int('id'),
+    title: c.text('title'),
+    dueDay: c.text('due_day'),
+    repeat: c.textOr('repeat', 'no'),
+    amountMinor: c.intOrNull('amount_minor'),
+  };
+}
+
+export function qrFromRow(row: Row): BusinessQr {
+  const c = columns(row, 'QR');
+  return { id: c.int('id'), kind: c.text('kind'), title: c.textOr('title', ''), content: c.text('content') };
+}
