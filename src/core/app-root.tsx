@@ -1,0 +1,77 @@
+// The root view: holds the one store for the whole run, applies the theme, and shows the
+// welcome or the home shell inside the PIN gate. The whole application view is built anew when
+// the language or the set-up state changes.
+import { Fragment, useEffect, useMemo } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { AppStoreScope, useStoreRevision } from './store-scope';
+import { languageSetting, type AppStore } from './store';
+import { buildTheme } from './theme';
+import { debounce } from './debounce';
+import { HomeShell } from './shell';
+import { WelcomeScreen } from './welcome';
+import { AppErrorBoundary } from './startup-error';
+import { UiHost } from './ui/host';
+import { PinLockGate } from '../office/pin/PinLockGate';
+import { rescheduleReminders } from '../platform/notifications';
+
+export const RESCHEDULE_DELAY_MS = 2000;
+
+/** The text that keys the application view, e.g. "es-false" or "pt-true". */
+export function appViewKey(store: AppStore): string {
+  return `${languageSetting(store)}-${store.isSetUp() ? 'true' : 'false'}`;
+}
+
+/**
+ * Reschedules the reminders once now, and 2 s after the last change of every burst of store
+ * changes. A failed reschedule never reaches the view.
+ */
+export function useReminderSync(store: AppStore, reschedule: (store: AppStore) => Promise<void> = rescheduleReminders) {
+  useEffect(() => {
+    const run = () => {
+      try {
+        void reschedule(store).catch(() => {});
+      } catch {
+        /* never reaches the view */
+      }
+    };
+    const timer = debounce(RESCHEDULE_DELAY_MS, run);
+    const onChange = () => timer.trigger();
+    store.addListener(onChange);
+    run();
+    return () => {
+      store.removeListener(onChange);
+      timer.cancel();
+    };
+  }, [store, reschedule]);
+}
+
+export function AppRoot({ store }: { store: AppStore }) {
+  useStoreRevision(store);
+  useReminderSync(store);
+  const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const theme = useMemo(() => buildTheme(dark ? 'dark' : 'light'), [dark]);
+  const key = appViewKey(store);
+  const setUp = store.isSetUp();
+  const language = languageSetting(store);
+
+  useEffect(() => {
+    document.documentElement.lang = language;
+    document.title = 'Zumaro';
+  }, [language]);
+
+  return (
+    <AppStoreScope store={store}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <AppErrorBoundary>
+          <Fragment key={key}>
+            <PinLockGate>{setUp ? <HomeShell /> : <WelcomeScreen />}</PinLockGate>
+            <UiHost />
+          </Fragment>
+        </AppErrorBoundary>
+      </ThemeProvider>
+    </AppStoreScope>
+  );
+}

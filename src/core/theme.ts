@@ -1,0 +1,161 @@
+// The two themes of the app, light and dark, built by one routine from a brightness.
+import { createTheme, type Theme } from '@mui/material/styles';
+
+export type Brightness = 'light' | 'dark';
+
+/** The colours that carry meaning across screens. */
+export interface ZumaroColors {
+  isDark: boolean;
+  accent: string;
+  ink: string;
+  background: string;
+  text: string;
+  secondaryText: string;
+  card: string;
+  outline: string;
+  error: string;
+  snackBackground: string;
+  snackText: string;
+}
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    zumaro: ZumaroColors;
+  }
+  interface ThemeOptions {
+    zumaro?: ZumaroColors;
+  }
+}
+
+export const ACCENT = '#EF7A2B';
+export const INK = '#1D1D1D';
+export const NAV_BAR_HEIGHT = 68;
+export const FONT_FAMILY = '"Poppins", system-ui, sans-serif';
+
+export function zumaroColors(brightness: Brightness): ZumaroColors {
+  const dark = brightness === 'dark';
+  return {
+    isDark: dark,
+    accent: ACCENT,
+    ink: INK,
+    background: dark ? '#1D1D1D' : '#FFFFFF',
+    text: dark ? '#FFFFFF' : '#1D1D1D',
+    secondaryText: dark ? '#A3A3A0' : '#6B6B69',
+    card: dark ? '#2A2A28' : '#F3F3F2',
+    outline: dark ? '#3A3A38' : '#E2E2E0',
+    error: '#D64541',
+    snackBackground: dark ? '#FFFFFF' : INK,
+    snackText: dark ? INK : '#FFFFFF',
+  };
+}
+
+function fontFaces(): string {
+  const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
+  const face = (file: string, weight: number) =>
+    `@font-face{font-family:"Poppins";font-style:normal;font-weight:${weight};font-display:swap;` +
+    `src:url("${base}assets/fuentes/${file}") format("truetype");}`;
+  return face('Poppins-Light.ttf', 300) + face('Poppins-Regular.ttf', 400) + face('Poppins-SemiBold.ttf', 600);
+}
+
+export function buildTheme(brightness: Brightness): Theme {
+  const c = zumaroColors(brightness);
+  return createTheme({
+    zumaro: c,
+    palette: {
+      mode: brightness,
+      primary: { main: c.accent, contrastText: c.ink },
+      secondary: { main: c.ink, contrastText: '#FFFFFF' },
+      error: { main: c.error },
+      background: { default: c.background, paper: c.background },
+      text: { primary: c.text, secondary: c.secondaryText },
+      divider: c.outline,
+    },
+    shape: { borderRadius: 10 },
+    typography: {
+      fontFamily: FONT_FAMILY,
+      fontWeightLight: 300,
+      fontWeightRegular: 400,
+      fontWeightMedium: 600,
+      fontWeightBold: 600,
+      button: { textTransform: 'none', fontWeight: 600 },
+    },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides:
+          fontFaces() +
+          `html,body,#root{height:100%;}body{overscroll-behavior:none;-webkit-tap-highlight-color:transparent;}`,
+      },
+      MuiTextField: { defaultProps: { variant: 'filled', fullWidth: true } },
+      MuiFilledInput: {
+        defaultProps: { disableUnderline: true },
+        styleOverrides: {
+          root: {
+            backgroundColor: c.card,
+            borderRadius: 10,
+            border: '1.5px solid transparent',
+            '&:hover': { backgroundColor: c.card },
+            '&.Mui-focused': { backgroundColor: c.card, borderColor: c.accent },
+            '&.Mui-disabled': { backgroundColor: c.card },
+            '&.Mui-error': { borderColor: c.error },
+          },
+        },
+      },
+      MuiInputLabel: {
+        styleOverrides: {
+          root: { color: c.secondaryText, '&.Mui-focused': { color: c.accent } },
+        },
+      },
+      MuiChip: {
+        styleOverrides: {
+          root: { borderRadius: 10, backgroundColor: c.card, color: c.text, fontWeight: 400 },
+        },
+      },
+      MuiBottomNavigation: {
+        styleOverrides: {
+          root: { height: NAV_BAR_HEIGHT, backgroundColor: c.background },
+        },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: {
+            color: c.secondaryText,
+            minWidth: 0,
+            padding: '8px 0 10px',
+            '&.Mui-selected': { color: c.accent },
+          },
+          label: {
+            fontSize: 12,
+            fontWeight: 400,
+            marginTop: 4,
+            '&.Mui-selected': { fontSize: 12, fontWeight: 600 },
+          },
+        },
+      },
+      MuiSnackbarContent: {
+        styleOverrides: {
+          root: {
+            backgroundColor: c.snackBackground,
+            color: c.snackText,
+            fontSize: 14,
+            borderRadius: 10,
+          },
+        },
+      },
+      MuiDialog: {
+        styleOverrides: { paper: { backgroundImage: 'none', borderRadius: 20 } },
+      },
+      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      MuiCircularProgress: { defaultProps: { color: 'primary' } },
+      MuiLinearProgress: { defaultProps: { color: 'primary' } },
+      MuiSwitch: { defaultProps: { color: 'primary' } },
+    },
+  });
+}
+
+export function lightTheme(): Theme {
+  return buildTheme('light');
+}
+
+export function darkTheme(): Theme {
+  return buildTheme('dark');
+}

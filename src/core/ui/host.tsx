@@ -1,0 +1,98 @@
+// Renders the overlay stack (pushed pages and dialogs) and the snack message. Mounted once
+// inside the application view, so everything it shows sees the store and the theme.
+import { memo, useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { OverlayOpenContext } from './overlay-open';
+import Box from '@mui/material/Box';
+import Snackbar from '@mui/material/Snackbar';
+import { keyframes } from '@mui/material/styles';
+import { LEAVE_MS, type OverlayEntry } from './overlays';
+import { attachHistory, overlayStack } from './stack';
+import { SNACK_MS, currentSnack, dismissSnack, snackBottomOffset, subscribeSnack } from './snack';
+
+const slideIn = keyframes`from { transform: translateX(100%); } to { transform: translateX(0); }`;
+const slideOut = keyframes`from { transform: translateX(0); } to { transform: translateX(100%); }`;
+
+const OverlayLayer = memo(function OverlayLayer({ entry, leaving }: { entry: OverlayEntry; leaving: boolean }) {
+  const close = useCallback((result?: unknown) => overlayStack.close(entry.id, result), [entry.id]);
+  const content = entry.render(close);
+  if (entry.kind === 'dialog') {
+    return <OverlayOpenContext.Provider value={!leaving}>{content}</OverlayOpenContext.Provider>;
+  }
+  return (
+    <OverlayOpenContext.Provider value={!leaving}>
+      <Box
+        data-overlay-layer=""
+        data-leaving={leaving ? '' : undefined}
+        role="dialog"
+        aria-modal="true"
+        sx={{
+          position: 'fixed',
+          inset: 0,
+          zIndex: 1200,
+          bgcolor: 'background.default',
+          color: 'text.primary',
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          animation: `${leaving ? slideOut : slideIn} ${LEAVE_MS}ms ease-out both`,
+          pointerEvents: leaving ? 'none' : 'auto',
+          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+        }}
+      >
+        {content}
+      </Box>
+    </OverlayOpenContext.Provider>
+  );
+});
+
+function Overlays() {
+  const entries = useSyncExternalStore(
+    (fn) => overlayStack.subscribe(fn),
+    () => overlayStack.entries(),
+  );
+  return (
+    <>
+      {entries.map((e) => (
+        <OverlayLayer key={e.id} entry={e} leaving={e.leaving} />
+      ))}
+    </>
+  );
+}
+
+function SnackHost() {
+  const snack = useSyncExternalStore(subscribeSnack, currentSnack);
+  const [bottom, setBottom] = useState(8);
+  useLayoutEffect(() => {
+    if (snack) setBottom(snackBottomOffset());
+  }, [snack]);
+  return (
+    <Snackbar
+      key={snack?.key ?? 0}
+      open={snack !== null}
+      message={snack?.text}
+      autoHideDuration={SNACK_MS}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      onClose={(_e, reason) => {
+        if (reason !== 'clickaway' && snack) dismissSnack(snack.key);
+      }}
+      style={{ bottom }}
+      slotProps={{ content: { role: 'status' } as never }}
+    />
+  );
+}
+
+export function UiHost() {
+  useEffect(() => {
+    const detach = attachHistory();
+    return () => {
+      detach();
+      overlayStack.clear();
+    };
+  }, []);
+  return (
+    <>
+      <Overlays />
+      <SnackHost />
+    </>
+  );
+}

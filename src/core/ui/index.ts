@@ -1,0 +1,26 @@
+// The shared views and dialogs.
+export {
+  PrimaryButton,
+  SecondaryButton,
+  AmountField,
+  BigAmountText,
+  LabelValueRow,
+  ListWithBottomBar,
+  RoundedCard,
+  BrandLogo,
+  brandLogoPath,
+  BodyText,
+  SectionHeader,
+  RadioOptionCard,
+  ChoiceChipsRow,
+  MakerLink,
+  MAKER_URL,
+  FeatureSwitchList,
+} from './views';
+export { confirmDialog, pickDate, openLink, ConfirmDialogView } from './dialogs';
+export { openPage, openDialog, closeRoute } from './stack';
+export { showSnack, SNACK_MS } from './snack';
+export { PageScaffold, TabTitle } from './page';
+export { UiHost } from './host';
+export { useOverlayOpen } from './overlay-open';
+export type { CloseFn } from './overlays';
