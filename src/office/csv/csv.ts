@@ -1,0 +1,190 @@
+// Spreadsheet export: the movements of a period and, with products on, the product list, as
+// UTF-8 text with a byte-order mark, ";" between fields and "\n" line ends (what spreadsheet apps
+// with a comma decimal mark open without asking).
+import type { AppStore } from '../../core/store';
+import type { Movement } from '../../core/records';
+import { formatMoney, formatQuantity, formatRate, moneyForQuantity } from '../../core/money';
+import { formatTime } from '../../core/dates';
+import { tr } from '../../core/texts';
+import { creditClientNames, periodMovements, productsPerMovement } from '../reports/queries';
+import { tempDir, type AppFile } from '../../platform/files';
+import { shareFiles } from '../../platform/share';
+
+export const CSV_MIME = 'text/csv';
+const BOM = '\uFEFF';
+
+const txt = {
+  day: () => tr('Día', 'Dia', 'Day'),
+  time: () => tr('Hora', 'Hora', 'Time'),
+  type: () => tr('Tipo', 'Tipo', 'Type'),
+  drawer: () => tr('Caja', 'Caixa', 'Drawer'),
+  currency: () => tr('Moneda', 'Moeda', 'Currency'),
+  amount: () => tr('Monto', 'Valor', 'Amount'),
+  rate: () => tr('Tasa', 'Câmbio', 'Rate'),
+  value: () => tr('Valor', 'Valor', 'Value'),
+  category: () => tr('Categoría', 'Categoria', 'Category'),
+  customer: () => tr('Cliente', 'Cliente', 'Customer'),
+  products: () => tr('Productos', 'Produtos', 'Products'),
+  note: () => tr('Nota (opcional)', 'Nota (opcional)', 'Note (optional)'),
+  voided: () => tr('Anulado', 'Anulado', 'Voided'),
+  yes: () => tr('Sí', 'Sim', 'Yes'),
+  creditSale: () => tr('Venta a crédito', 'Venda fiado', 'Credit sale'),
+  sale: () => tr('Venta', 'Venda', 'Sale'),
+  collection: () => tr('Cobro', 'Recebimento', 'Collection'),
+  expense: () => tr('Gasto', 'Despesa', 'Expense'),
+  productName: () => tr('Nombre del producto', 'Nome do produto', 'Product name'),
+  unit: () => tr('Unidad', 'Unidade', 'Unit'),
+  salePrice: () => tr('Precio de venta', 'Preço de venda', 'Sale price'),
+  cost: () => tr('Costo', 'Custo', 'Cost'),
+  inStock: () => tr('Existencia', 'Estoque', 'In stock'),
+  stockValue: () => tr('Valor del inventario (al costo)', 'Valor do estoque (a custo)', 'Inventory value (at cost)'),
+  noBase: () => tr('No hay moneda base', 'Não há moeda base', 'No base currency'),
+};
+
+/** One cell: quoted only when it holds ";", a double quote or a line feed. */
+export function csvField(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  const text = String(value);
+  return /[;"\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+}
+
+export function csvRow(values: readonly unknown[]): string {
+  return values.map(csvField).join(';');
+}
+
+export function moneyCell(minor: number): string {
+  return formatMoney(minor).replace(/ /g, '').replace(/\u2212/g, '-');
+}
+
+export function rateCell(micros: number): string {
+  return formatRate(micros).replace(/ /g, '');
+}
+
+export function quantityCell(milli: number): string {
+  return formatQuantity(milli).replace(/ /g, '').replace(/\u2212/g, '-');
+}
+
+/** Stock value at cost; nothing for a stock below one thousandth (none or negative). */
+export function stockValueMinor(costMinor: number, stockMilli: number): number {
+  return stockMilli < 1 ? 0 : moneyForQuantity(stockMilli, costMinor);
+}
+
+/** Writes the text as UTF-8 over the file's name in its directory. */
+export async function writeCsvFile(file: AppFile, text: string): Promise<AppFile> {
+  const dir = await tempDir();
+  if (!file.path.startsWith(dir.path + '/')) throw new Error(`Not a temporary file: ${file.path}`);
+  return dir.writeFile(file.name, text);
+}
+
+function lines(rows: readonly (readonly unknown[])[]): string {
+  return BOM + rows.map((r) => csvRow(r) + '\n').join('');
+}
+
+function kindText(m: Movement): string {
+  if (m.kind === 'venta') return m.accountId === 0 ? txt.creditSale() : txt.sale();
+  return m.kind === 'cobro' ? txt.collection() : txt.expense();
+}
+
+export function movementsCsvText(
+  store: AppStore,
+  movements: readonly Movement[],
+  products: ReadonlyMap<number, string>,
+  customers: ReadonlyMap<number, string>,
+  baseCode: string,
+): string {
+  const rows: unknown[][] = [
+    [
+      txt.day(),
+      txt.time(),
+      txt.type(),
+      txt.drawer(),
+      txt.currency(),
+      txt.amount(),
+      txt.rate(),
+      `${txt.value()} ${baseCode}`,
+      txt.category(),
+      txt.customer(),
+      txt.products(),
+      txt.note(),
+      txt.voided(),
+    ],
+  ];
+  for (const m of movements) {
+    const credit = m.kind === 'venta' && m.accountId === 0;
+    rows.push([
+      m.day,
+      formatTime(m.time),
+      kindText(m),
+      credit ? '' : (store.drawerById(m.accountId)?.name ?? ''),
+      m.currencyCode,
+      moneyCell(m.amountMinor),
+      rateCell(m.rateMicros),
+      moneyCell(m.baseMinor),
+      store.categoryById(m.categoryId)?.name ?? '',
+      customers.get(m.id) ?? '',
+      products.get(m.id) ?? '',
+      m.note ?? '',
+      m.voided ? txt.yes() : '',
+    ]);
+  }
+  return lines(rows);
+}
+
+export function productsCsvText(store: AppStore, baseCode: string): string {
+  const rows: unknown[][] = [
+    [
+      txt.productName(),
+      txt.unit(),
+      `${txt.salePrice()} ${baseCode}`,
+      `${txt.cost()} ${baseCode}`,
+      txt.inStock(),
+      `${txt.stockValue()} ${baseCode}`,
+    ],
+  ];
+  for (const p of store.products) {
+    rows.push([
+      p.name,
+      p.unit,
+      moneyCell(p.priceMinor),
+      moneyCell(p.costMinor),
+      quantityCell(p.stockMilli),
+      moneyCell(stockValueMinor(p.costMinor, p.stockMilli)),
+    ]);
+  }
+  return lines(rows);
+}
+
+function baseCurrencyCode(store: AppStore): string {
+  const base = store.activeCurrencies.find((c) => c.isBase);
+  if (!base) throw new Error(txt.noBase());
+  return base.code;
+}
+
+/**
+ * Writes the movements file of the period (pattern "2024-%" or "2024-03-%", label "2024" or
+ * "2024-03") and, when products are on and there is one, the products file. Movements file first.
+ */
+export async function buildCsvExport(store: AppStore, pattern: string, label: string): Promise<AppFile[]> {
+  const dir = await tempDir();
+  const baseCode = baseCurrencyCode(store);
+  const movements = await periodMovements(store, pattern);
+  const products = new Map<number, string>();
+  const customers = new Map<number, string>();
+  for (const day of new Set(movements.map((m) => m.day))) {
+    for (const [id, text] of await productsPerMovement(store, day)) products.set(id, text);
+    for (const [id, name] of await creditClientNames(store, day)) customers.set(id, name);
+  }
+  const files: AppFile[] = [];
+  const movementsFile = { name: `zumaro-movimientos-${label}.csv`, path: `${dir.path}/zumaro-movimientos-${label}.csv` };
+  files.push(await writeCsvFile(movementsFile, movementsCsvText(store, movements, products, customers, baseCode)));
+  if (store.isFeatureEnabled('inventario') && store.products.length > 0) {
+    const productsFile = { name: `zumaro-productos-${label}.csv`, path: `${dir.path}/zumaro-productos-${label}.csv` };
+    files.push(await writeCsvFile(productsFile, productsCsvText(store, baseCode)));
+  }
+  return files;
+}
+
+/** Every file in one share, each as text/csv. */
+export async function shareCsvFiles(files: readonly AppFile[]): Promise<void> {
+  await shareFiles(files.map((file) => ({ file, mime: CSV_MIME })));
+}

@@ -1,0 +1,131 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { newTestStore, setUpTestBusiness } from '../../core/testing';
+import type { AppStore } from '../../core/store';
+import type { Idioma } from '../../core/texts';
+import { memoryBackend, setFileBackend, type AppFile } from '../../platform/files';
+import { addDay, addMovement, bytesOf, drawerOf } from './report-fixtures';
+import { dayReport, monthReport, yearReport } from './pdf';
+
+const work = mkdtempSync(join(tmpdir(), 'zumaro-pdf-'));
+afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+/** The PDF's text per page (poppler), and its page count. */
+async function readBack(file: AppFile): Promise<{ pages: string[]; count: number }> {
+  const path = join(work, file.name);
+  writeFileSync(path, await bytesOf(file));
+  const info = execFileSync('pdfinfo', [path]).toString();
+  const count = Number(/Pages:\s+(\d+)/.exec(info)?.[1]);
+  expect(info).toMatch(/Page size:\s+595\.28 x 841\.89 pts \(A4\)/);
+  const pages: string[] = [];
+  for (let p = 1; p <= count; p++) {
+    pages.push(execFileSync('pdftotext', ['-layout', '-f', String(p), '-l', String(p), path, '-']).toString());
+  }
+  return { pages, count };
+}
+
+async function shop(lang: Idioma): Promise<AppStore> {
+  setFileBackend(memoryBackend());
+  return setUpTestBusiness(await newTestStore(), 'CU', lang);
+}
+
+describe('PDF reports', () => {
+  beforeEach(() => setFileBackend(memoryBackend()));
+
+  it('flows a 31-day month onto a second page with the header row repeated', async () => {
+    const store = await shop('es');
+    const cash = drawerOf(store, 'CUP');
+    for (let d = 1; d <= 31; d++) {
+      const day = `2024-03-${String(d).padStart(2, '0')}`;
+      await addMovement(store, { day, time: '10:00', kind: 'sale', accountId: cash, amountMinor: 100000 + d, currencyCode: 'CUP' });
+      await addDay(store, day, { closed: d % 2 === 0, diffBaseMinor: d === 2 ? -1250 : 0 });
+    }
+    await store.loadStore();
+
+    const file = await monthReport(store, 2024, 3);
+    expect(file.path).toBe('/tmp/zumaro-2024-03.pdf');
+    const { pages, count } = await readBack(file);
+    expect(count).toBe(2);
+    expect(pages[0]).toContain('Resumen del mes');
+    expect(pages[0]).toContain('Marzo 2024');
+    const headerRow = /Día\s+Ventas\s+Gastos\s+Resultado\s+Cierre/;
+    expect(pages[0]).toMatch(headerRow);
+    expect(pages[1]).toMatch(headerRow);
+    expect(pages[0]).toMatch(/1 \/ 2\s*$/m);
+    expect(pages[1]).toMatch(/2 \/ 2\s*$/m);
+    expect(pages[1]).toContain('Hecho con Zumaro · diseñada por KOVAREL');
+    // Earliest day first; the first day of the month is on page 1, the last on page 2.
+    expect(pages[0]).toMatch(/vie 1 mar\s+1 000,01/);
+    expect(pages[0]).toMatch(/sáb 2 mar\s+1 000,02\s+0,00\s+1 000,02\s+Falta \$ 12,50/);
+    expect(pages[1]).toMatch(/dom 31 mar\s+1 000,31\s+0,00\s+1 000,31\s+Sin cerrar/);
+    expect(pages[0]).toMatch(/Días cerrados\s+15 \/ 31/);
+  });
+
+  it('shows the close table and a voided row in the day report of a two-currency day', async () => {
+    const store = await shop('en');
+    const cup = drawerOf(store, 'CUP');
+    const usd = drawerOf(store, 'USD');
+    const usdSymbol = store.currencyByCode('USD')!.symbol;
+    const day = '2024-05-10';
+    await addMovement(store, { day, time: '09:15', kind: 'sale', accountId: cup, amountMinor: 50000, currencyCode: 'CUP', note: 'mesa 2' });
+    await addMovement(store, {
+      day,
+      time: '10:40',
+      kind: 'sale',
+      accountId: usd,
+      amountMinor: 2000,
+      currencyCode: 'USD',
+      rateMicros: 36_500_000,
+      voided: true,
+    });
+    await addMovement(store, { day, time: '12:00', kind: 'expense', accountId: cup, amountMinor: 15000, currencyCode: 'CUP' });
+    await addDay(store, day, {
+      closed: true,
+      diffBaseMinor: -1250,
+      note: 'Faltó cambio',
+      accounts: [
+        { accountId: cup, openingMinor: 10000, expectedMinor: 45000, countedMinor: 43750 },
+        { accountId: usd, openingMinor: 500, expectedMinor: 500, countedMinor: 500 },
+      ],
+    });
+    await store.loadStore();
+
+    const { pages } = await readBack(await dayReport(store, day));
+    const text = pages.join('\n');
+    expect(text).toContain('Daily report');
+    expect(text).toContain('10 May 2024');
+    expect(text).toMatch(/Drawer\s+Opening float\s+Expected\s+Counted\s+Difference/);
+    expect(text).toMatch(/\$ 100,00\s+\$ 450,00\s+\$ 437,50\s+Short \$ 12,50/);
+    expect(text).toMatch(new RegExp(`\\${usdSymbol.split('').join('\\')} 5,00\\s+.*Balanced`));
+    expect(text).toMatch(/Difference \(CUP\)\s+Short \$ 12,50/);
+    expect(text).toContain('Faltó cambio');
+    const voided = text.split('\n').find((l) => l.includes('Voided'));
+    expect(voided).toBeDefined();
+    expect(voided).toMatch(/10:40\s+Sale · .*Voided\s+\+ .* 20,00\s+—\s*$/);
+    // Only the live movements count: 500 in sales, 150 in expenses.
+    expect(text).toMatch(/\$ 350,00 CUP/);
+    expect(text).toMatch(/Sales\s+\$ 500,00/);
+    expect(text).not.toMatch(/Days closed/);
+    // Oldest first.
+    expect(text.indexOf('09:15')).toBeLessThan(text.indexOf('12:00'));
+  });
+
+  it.each([
+    ['es', 'Cuadra', 'Días cerrados'],
+    ['pt', 'Confere', 'Dias fechados'],
+    ['en', 'Balanced', 'Days closed'],
+  ] as const)('gives zeros for an empty year (%s)', async (lang, balanced, daysClosed) => {
+    const store = await shop(lang);
+    const file = await yearReport(store, 2021);
+    expect(file.name).toBe('zumaro-2021.pdf');
+    const { pages, count } = await readBack(file);
+    expect(count).toBe(1);
+    expect(pages[0]).toMatch(new RegExp(`${daysClosed}\\s+0 / 0`));
+    expect(pages[0]).toContain(balanced);
+    expect(pages[0]).toMatch(/\$ 0,00 CUP/);
+    expect(pages[0]).toMatch(/1 \/ 1\s*$/m);
+  });
+});

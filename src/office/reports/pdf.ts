@@ -1,0 +1,575 @@
+// Year, month and day reports as PDF files in the temporary directory, ready for the share sheet.
+// One A4 flow per report: header, summary box, tables that carry on over pages with their header
+// row repeated, and a footer with the page count on every page.
+import type { Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
+import type { AppStore } from '../../core/store';
+import type { Currency, DayAccount, Movement } from '../../core/records';
+import { formatBasisPoints, formatMoney, formatQuantity } from '../../core/money';
+import {
+  capitalize,
+  formatDate,
+  formatMonthYear,
+  formatTime,
+  formatWeekdayDate,
+  monthKey,
+  monthLongNames,
+  parseDayKey,
+} from '../../core/dates';
+import { tr } from '../../core/texts';
+import { formatDifference } from '../../daybook/day';
+import { readAsset } from '../../platform/assets';
+import { readFileAt, tempDir, type AppFile } from '../../platform/files';
+import {
+  addProductProfit,
+  creditClientNames,
+  dayMovements,
+  loadDay,
+  monthDayTotals,
+  productPeriodSales,
+  productsPerMovement,
+  sumPeriodTotals,
+  yearMonthTotals,
+  type PeriodTotals,
+  type ProductSales,
+} from './queries';
+import { renderPdf } from './pdf-engine';
+
+export const PDF_MIME = 'application/pdf';
+
+const DARK = '#1D1D1D';
+const GREY = '#6B6B69';
+const ORANGE = '#EF7A2B';
+const RED = '#D32F2F';
+const RULE = '#E2E2E0';
+const BOX = '#F3F3F2';
+
+const PAGE_WIDTH = 595.28;
+const MARGIN = 36;
+const CONTENT_WIDTH = PAGE_WIDTH - 2 * MARGIN;
+/** Poppins' line box is 1.4 times the font size (ascent 1050, descent 350 per 1000). */
+const LINE = 1.4;
+
+const FONT_ASSETS = {
+  'Poppins-Regular.ttf': 'assets/fuentes/Poppins-Regular.ttf',
+  'Poppins-SemiBold.ttf': 'assets/fuentes/Poppins-SemiBold.ttf',
+  'Poppins-Light.ttf': 'assets/fuentes/Poppins-Light.ttf',
+} as const;
+const BRAND_ASSET = 'assets/marca/logo_claro.png';
+const BRAND_FILE = 'marca.png';
+const LOGO_FILE = 'logo-negocio';
+
+const txt = {
+  made: () =>
+    tr('Hecho con Zumaro · diseñada por KOVAREL', 'Feito com Zumaro · design de KOVAREL', 'Made with Zumaro · designed by KOVAREL'),
+  result: () => tr('Resultado', 'Resultado', 'Result'),
+  sales: () => tr('Ventas', 'Vendas', 'Sales'),
+  ofWhichCredit: () => tr('de ellas a crédito', 'delas fiado', 'of which on credit'),
+  expenses: () => tr('Gastos', 'Despesas', 'Expenses'),
+  collections: () => tr('Cobros de fiados', 'Recebimentos de fiado', 'Credit collections'),
+  profit: () => tr('Ganancia (venta − costo)', 'Lucro (venda − custo)', 'Profit (sales − cost)'),
+  daysClosed: () => tr('Días cerrados', 'Dias fechados', 'Days closed'),
+  closingDiff: () => tr('Diferencia en cierres', 'Diferença nos fechamentos', 'Closing difference'),
+  generatedOn: () => tr('Generado el', 'Gerado em', 'Generated on'),
+  baseCurrency: () => tr('Moneda base', 'Moeda base', 'Base currency'),
+  yearTitle: () => tr('Resumen del año', 'Resumo do ano', 'Yearly report'),
+  month: () => tr('Mes', 'Mês', 'Month'),
+  monthTitle: () => tr('Resumen del mes', 'Resumo do mês', 'Monthly report'),
+  day: () => tr('Día', 'Dia', 'Day'),
+  close: () => tr('Cierre', 'Fechamento', 'Close'),
+  notClosed: () => tr('Sin cerrar', 'Sem fechar', 'Not closed'),
+  dayTitle: () => tr('Cierre del día', 'Fechamento do dia', 'Daily report'),
+  drawer: () => tr('Caja', 'Caixa', 'Drawer'),
+  openingFloat: () => tr('Fondo inicial', 'Fundo inicial', 'Opening float'),
+  expected: () => tr('Debería haber', 'Deveria haver', 'Expected'),
+  counted: () => tr('Contado', 'Contado', 'Counted'),
+  difference: () => tr('Diferencia', 'Diferença', 'Difference'),
+  records: () => tr('Movimientos', 'Movimentos', 'Records'),
+  noRecords: () => tr('No hay movimientos este día.', 'Não há movimentos neste dia.', 'No records this day.'),
+  time: () => tr('Hora', 'Hora', 'Time'),
+  detail: () => tr('Detalle', 'Detalhe', 'Detail'),
+  amount: () => tr('Monto', 'Valor', 'Amount'),
+  creditSale: () => tr('Venta a crédito', 'Venda fiado', 'Credit sale'),
+  sale: () => tr('Venta', 'Venda', 'Sale'),
+  collection: () => tr('Cobro', 'Recebimento', 'Collection'),
+  expense: () => tr('Gasto', 'Despesa', 'Expense'),
+  surcharge: () => tr('Recargo', 'Acréscimo', 'Surcharge'),
+  voided: () => tr('Anulado', 'Anulado', 'Voided'),
+  dailyInventory: () => tr('IPV del día', 'Estoque do dia', 'Daily inventory'),
+  products: () => tr('Productos', 'Produtos', 'Products'),
+  start: () => tr('Inicial', 'Inicial', 'Start'),
+  in: () => tr('Entradas', 'Entradas', 'In'),
+  sold: () => tr('Vendido', 'Vendido', 'Sold'),
+  adjust: () => tr('Ajustes', 'Ajustes', 'Adjust.'),
+  end: () => tr('Final', 'Final', 'End'),
+  inventoryAmount: () => tr('Importe', 'Valor', 'Amount'),
+  noBase: () => tr('No hay moneda base', 'Não há moeda base', 'No base currency'),
+  noCurrency: (code: string) => tr('Moneda inactiva: ', 'Moeda inativa: ', 'Inactive currency: ') + code,
+};
+
+// ---------------------------------------------------------------------------------------------
+// Building blocks
+
+/** The faces and images one report embeds, by the names the document uses. */
+export interface ReportFonts {
+  readonly files: ReadonlyMap<string, Uint8Array>;
+}
+
+/** A laid-out document and the bytes of the files it names. */
+export interface ReportDocument {
+  readonly definition: TDocumentDefinitions;
+  readonly files: ReadonlyMap<string, Uint8Array>;
+}
+
+/** The header block and the images it needs. */
+export interface ReportHeader {
+  readonly content: Content;
+  readonly images: ReadonlyMap<string, Uint8Array>;
+}
+
+/** Reads the three Poppins faces from the app's assets (each report reads them again). */
+export async function reportFonts(): Promise<ReportFonts> {
+  const files = new Map<string, Uint8Array>();
+  for (const [name, path] of Object.entries(FONT_ASSETS)) files.set(name, await readAsset(path));
+  return { files };
+}
+
+export function generatedOnText(now: Date = new Date()): string {
+  return `${txt.generatedOn()} ${formatDate(now)} ${formatTime(now)}`;
+}
+
+/** Footer of every page: the maker's line on the left, "N / M" on the right. */
+export function reportFooter(currentPage: number, pageCount: number): Content {
+  return {
+    columns: [
+      { text: txt.made(), width: '*' },
+      { text: `${currentPage} / ${pageCount}`, width: 'auto', alignment: 'right' },
+    ],
+    fontSize: 8,
+    color: GREY,
+    margin: [MARGIN, 12, MARGIN, 0],
+  };
+}
+
+/** Only PNG and JPEG can be embedded; anything else is treated as unreadable. */
+function isEmbeddableImage(b: Uint8Array): boolean {
+  const png = b.length > 8 && b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47;
+  const jpeg = b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
+  return png || jpeg;
+}
+
+async function businessLogo(store: AppStore): Promise<Uint8Array | null> {
+  const path = store.settings.get('negocio_logo');
+  if (!path) return null;
+  try {
+    const bytes = await readFileAt(path);
+    return isEmbeddableImage(bytes) ? bytes : null;
+  } catch {
+    return null;
+  }
+}
+
+function businessName(store: AppStore): string {
+  return store.settings.get('negocio_nombre') ?? '';
+}
+
+/** Logo (when readable), name, title and subtitle, the brand mark; then the orange bar. */
+export async function pdfHeader(store: AppStore, title: string, subtitle: string): Promise<ReportHeader> {
+  const images = new Map<string, Uint8Array>();
+  const logo = await businessLogo(store);
+  const brand = await readAsset(BRAND_ASSET);
+  if (!isEmbeddableImage(brand)) throw new Error(`Unreadable asset: ${BRAND_ASSET}`);
+  images.set(BRAND_FILE, brand);
+
+  const lines: Content[] = [];
+  const name = businessName(store);
+  if (name) lines.push({ text: name, bold: true, fontSize: 16, color: DARK });
+  lines.push({ text: title, fontSize: 12, color: ORANGE });
+  lines.push({ text: subtitle, fontSize: 11, color: GREY });
+
+  const cells: TableCell[] = [];
+  const widths: ('auto' | '*')[] = [];
+  if (logo) {
+    images.set(LOGO_FILE, logo);
+    cells.push({ image: LOGO_FILE, fit: [160, 48], margin: [0, 0, 12, 0], verticalAlignment: 'middle' });
+    widths.push('auto');
+  }
+  cells.push({ stack: lines, verticalAlignment: 'middle' });
+  widths.push('*');
+  cells.push({ image: BRAND_FILE, fit: [120, 16], verticalAlignment: 'middle' });
+  widths.push('auto');
+
+  const content: Content = [
+    {
+      table: { widths, body: [cells] },
+      layout: {
+        hLineWidth: () => 0,
+        vLineWidth: () => 0,
+        paddingLeft: () => 0,
+        paddingRight: () => 0,
+        paddingTop: () => 0,
+        paddingBottom: () => 0,
+      },
+    },
+    {
+      canvas: [{ type: 'rect', x: 0, y: 0, w: CONTENT_WIDTH, h: 2, color: ORANGE }],
+      margin: [0, 10, 0, 14],
+    },
+  ];
+  return { content, images };
+}
+
+/** Label taking the width, value after it; 3 points above and below. */
+export function reportLabelValueRow(label: string, value: string, bold = false, color: string | null = null): Content {
+  return {
+    columns: [
+      { text: label, width: '*', fontSize: 11 },
+      { text: value, width: 'auto', fontSize: 11, bold, ...(color ? { color } : {}) },
+    ],
+    margin: [0, 3, 0, 3],
+  };
+}
+
+function money(symbol: string, minor: number): string {
+  return `${symbol} ${formatMoney(minor)}`;
+}
+
+/** The grey rounded box with the result and its lines. */
+export function reportSummaryBox(
+  totals: PeriodTotals,
+  base: Currency,
+  collections = 0,
+  showClosedDays = true,
+  creditSales = 0,
+  profit: number | null = null,
+): Content {
+  const rows: Content[] = [reportLabelValueRow(txt.sales(), money(base.symbol, totals.salesBaseMinor))];
+  if (creditSales > 0) rows.push(reportLabelValueRow(`   ${txt.ofWhichCredit()}`, money(base.symbol, creditSales)));
+  rows.push(reportLabelValueRow(txt.expenses(), money(base.symbol, totals.expensesBaseMinor)));
+  if (collections > 0) rows.push(reportLabelValueRow(txt.collections(), money(base.symbol, collections)));
+  if (profit !== null) rows.push(reportLabelValueRow(txt.profit(), money(base.symbol, profit)));
+  if (showClosedDays) {
+    rows.push(reportLabelValueRow(txt.daysClosed(), `${totals.closedDayCount} / ${totals.dayCount}`));
+    rows.push(
+      reportLabelValueRow(
+        txt.closingDiff(),
+        formatDifference(totals.diffBaseMinor, base.symbol),
+        false,
+        totals.diffBaseMinor < 0 ? RED : null,
+      ),
+    );
+  }
+  const result = totals.salesBaseMinor - totals.expensesBaseMinor;
+  // The box is drawn first, behind the text, so its height is worked out from the line boxes.
+  const height = 12 + 10 * LINE + 22 * LINE + 6 + rows.length * (11 * LINE + 6) + 12;
+  return {
+    stack: [
+      {
+        canvas: [{ type: 'rect', x: 0, y: 0, w: CONTENT_WIDTH, h: height, r: 8, color: BOX }],
+        relativePosition: { x: 0, y: 0 },
+      },
+      {
+        stack: [
+          { text: txt.result(), fontSize: 10, color: GREY },
+          { text: `${base.symbol} ${formatMoney(result)} ${base.code}`, fontSize: 22, font: 'PoppinsLight' },
+          { text: '', margin: [0, 6, 0, 0], fontSize: 0 },
+          ...rows,
+        ],
+        margin: [12, 12, 12, 12],
+      },
+    ],
+    unbreakable: true,
+  };
+}
+
+/** Header row in grey bold 9 pt, rows in 10 pt; rules between rows only; header repeated on each page. */
+export function reportTable(
+  headers: readonly string[],
+  rows: readonly (readonly string[])[],
+  rightAligned: ReadonlySet<number> | readonly number[],
+  widths?: readonly ('auto' | '*' | number)[],
+): Content {
+  const right = new Set(rightAligned);
+  const align = (i: number): 'right' | 'left' => (right.has(i) ? 'right' : 'left');
+  const body: TableCell[][] = [
+    headers.map((h, i) => ({ text: h, bold: true, fontSize: 9, color: GREY, alignment: align(i) })),
+    ...rows.map((r) => r.map((t, i) => ({ text: t, fontSize: 10, color: DARK, alignment: align(i) }))),
+  ];
+  return {
+    table: {
+      headerRows: 1,
+      dontBreakRows: true,
+      widths: widths ? [...widths] : headers.map((_, i) => (i === 0 ? '*' : 'auto')),
+      body,
+    },
+    layout: {
+      hLineWidth: (i: number, node: { table: { body: unknown[] } }) => (i === 0 || i === node.table.body.length ? 0 : 0.5),
+      vLineWidth: () => 0,
+      hLineColor: () => RULE,
+      paddingLeft: () => 4,
+      paddingRight: () => 4,
+      paddingTop: () => 4,
+      paddingBottom: () => 4,
+    },
+  };
+}
+
+function space(points: number): Content {
+  return { text: '', fontSize: 0, margin: [0, points, 0, 0] };
+}
+
+function sectionTitle(text: string): Content {
+  return { text, bold: true, fontSize: 13 };
+}
+
+/** One A4 flow with the report's content, fonts and images. */
+export function reportPage(
+  content: Content[],
+  fonts: ReportFonts,
+  header: ReportHeader,
+  info: { title: string; author: string },
+): ReportDocument {
+  const files = new Map<string, Uint8Array>([...fonts.files, ...header.images]);
+  const definition: TDocumentDefinitions = {
+    pageSize: 'A4',
+    pageOrientation: 'portrait',
+    pageMargins: [MARGIN, MARGIN, MARGIN, MARGIN],
+    info: { title: info.title, author: info.author, creator: 'Zumaro', producer: 'Zumaro' },
+    defaultStyle: { font: 'Poppins', fontSize: 10, color: '#000000' },
+    footer: reportFooter,
+    content,
+  };
+  return { definition, files };
+}
+
+/** Renders the document and writes "<name>.pdf" into the temporary directory, replacing it. */
+export async function writeReportPdf(doc: ReportDocument, name: string): Promise<AppFile> {
+  const bytes = await renderPdf(doc.definition, doc.files);
+  const dir = await tempDir();
+  return dir.writeFile(`${name}.pdf`, bytes);
+}
+
+function baseCurrency(store: AppStore): Currency {
+  const base = store.activeCurrencies.find((c) => c.isBase);
+  if (!base) throw new Error(txt.noBase());
+  return base;
+}
+
+function activeCurrency(store: AppStore, code: string): Currency {
+  const c = store.activeCurrencies.find((x) => x.code === code);
+  if (!c) throw new Error(txt.noCurrency(code));
+  return c;
+}
+
+function yearText(year: number): string {
+  return String(year).padStart(4, '0');
+}
+
+function footnote(base: Currency): Content {
+  return { text: `${txt.baseCurrency()}: ${base.code} · ${generatedOnText()}`, fontSize: 8, color: GREY };
+}
+
+function authorOf(store: AppStore): string {
+  return businessName(store) || 'Zumaro';
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reports
+
+export async function yearReport(store: AppStore, year: number): Promise<AppFile> {
+  const base = baseCurrency(store);
+  const months = await yearMonthTotals(store, year);
+  const title = txt.yearTitle();
+  const subtitle = yearText(year);
+  const header = await pdfHeader(store, title, subtitle);
+  const fonts = await reportFonts();
+  const names = monthLongNames();
+  const rows = [...months].reverse().map((m) => [
+    capitalize(names[Number(m.label.slice(5, 7)) - 1] ?? m.label),
+    formatMoney(m.salesBaseMinor),
+    formatMoney(m.expensesBaseMinor),
+    formatMoney(m.salesBaseMinor - m.expensesBaseMinor),
+    `${m.closedDayCount} / ${m.dayCount}`,
+  ]);
+  const content: Content[] = [
+    header.content,
+    reportSummaryBox(sumPeriodTotals(subtitle, months), base),
+    space(16),
+    reportTable([txt.month(), txt.sales(), txt.expenses(), txt.result(), txt.daysClosed()], rows, [1, 2, 3]),
+    space(10),
+    footnote(base),
+  ];
+  const doc = reportPage(content, fonts, header, { title: `${title} ${subtitle}`, author: authorOf(store) });
+  return writeReportPdf(doc, `zumaro-${subtitle}`);
+}
+
+export async function monthReport(store: AppStore, year: number, month: number): Promise<AppFile> {
+  const base = baseCurrency(store);
+  const days = await monthDayTotals(store, year, month);
+  const key = monthKey(year, month);
+  const title = txt.monthTitle();
+  const subtitle = capitalize(formatMonthYear(year, month));
+  const header = await pdfHeader(store, title, subtitle);
+  const fonts = await reportFonts();
+  const rows = [...days].reverse().map((d) => [
+    formatWeekdayDate(parseDayKey(d.label)),
+    formatMoney(d.salesBaseMinor),
+    formatMoney(d.expensesBaseMinor),
+    formatMoney(d.salesBaseMinor - d.expensesBaseMinor),
+    d.closedDayCount > 0 ? formatDifference(d.diffBaseMinor, base.symbol) : txt.notClosed(),
+  ]);
+  const content: Content[] = [
+    header.content,
+    reportSummaryBox(sumPeriodTotals(key, days), base),
+    space(16),
+    reportTable([txt.day(), txt.sales(), txt.expenses(), txt.result(), txt.close()], rows, [1, 2, 3]),
+    space(10),
+    footnote(base),
+  ];
+  const doc = reportPage(content, fonts, header, { title: `${title} ${subtitle}`, author: authorOf(store) });
+  return writeReportPdf(doc, `zumaro-${key}`);
+}
+
+function kindText(m: Movement): string {
+  if (m.kind === 'venta') return m.accountId === 0 ? txt.creditSale() : txt.sale();
+  return m.kind === 'cobro' ? txt.collection() : txt.expense();
+}
+
+function movementDetail(
+  store: AppStore,
+  m: Movement,
+  products: ReadonlyMap<number, string>,
+  customers: ReadonlyMap<number, string>,
+): string {
+  const parts: string[] = [kindText(m)];
+  const customer = customers.get(m.id);
+  if (customer) parts.push(customer);
+  const drawer = m.accountId !== 0 ? store.drawerById(m.accountId) : null;
+  if (drawer) parts.push(drawer.name);
+  const items = products.get(m.id);
+  if (items) parts.push(items);
+  const category = store.categoryById(m.categoryId);
+  if (category) parts.push(category.name);
+  if (m.surchargeBp > 0) parts.push(`${txt.surcharge()} ${formatBasisPoints(m.surchargeBp)}`);
+  if (m.note) parts.push(m.note);
+  if (m.voided) parts.push(txt.voided());
+  return parts.join(' · ');
+}
+
+function drawerCloseRow(store: AppStore, a: DayAccount): string[] | null {
+  const drawer = store.drawerById(a.accountId);
+  if (!drawer) return null;
+  const symbol = activeCurrency(store, drawer.currencyCode).symbol;
+  const orDash = (v: number | null) => (v === null ? '—' : money(symbol, v));
+  return [
+    drawer.name,
+    money(symbol, a.openingMinor),
+    orDash(a.expectedMinor),
+    orDash(a.countedMinor),
+    a.countedMinor !== null && a.expectedMinor !== null ? formatDifference(a.countedMinor - a.expectedMinor, symbol) : '—',
+  ];
+}
+
+export async function dayReport(store: AppStore, day: string): Promise<AppFile> {
+  const base = baseCurrency(store);
+  const movements = await dayMovements(store, day);
+  const record = await loadDay(store, day);
+  const products = await productsPerMovement(store, day);
+  const customers = await creditClientNames(store, day);
+  const productSales: ProductSales[] = store.isFeatureEnabled('inventario') ? await productPeriodSales(store, day) : [];
+
+  let sales = 0;
+  let expenses = 0;
+  let collections = 0;
+  let creditSales = 0;
+  for (const m of movements) {
+    if (m.voided) continue;
+    if (m.kind === 'venta') {
+      sales += m.baseMinor;
+      if (m.accountId === 0) creditSales += m.baseMinor;
+    } else if (m.kind === 'gasto') expenses += m.baseMinor;
+    else collections += m.baseMinor;
+  }
+  const profit = productSales.some((p) => p.soldMilli !== 0) ? productSales.reduce(addProductProfit, 0) : null;
+  const closed = record !== null && !record.isOpen;
+  const totals: PeriodTotals = {
+    label: day,
+    salesBaseMinor: sales,
+    expensesBaseMinor: expenses,
+    dayCount: 1,
+    closedDayCount: closed ? 1 : 0,
+    diffBaseMinor: record?.diffBaseMinor ?? 0,
+  };
+
+  const title = txt.dayTitle();
+  const subtitle = formatDate(parseDayKey(day));
+  const header = await pdfHeader(store, title, subtitle);
+  const fonts = await reportFonts();
+
+  const content: Content[] = [
+    header.content,
+    reportSummaryBox(totals, base, collections, false, creditSales, profit),
+  ];
+
+  if (record) {
+    content.push(space(16), sectionTitle(txt.close()), space(6));
+    const rows = record.accounts.map((a) => drawerCloseRow(store, a)).filter((r): r is string[] => r !== null);
+    content.push(
+      reportTable(
+        [txt.drawer(), txt.openingFloat(), txt.expected(), txt.counted(), txt.difference()],
+        rows,
+        [1, 2, 3, 4],
+      ),
+    );
+    if (closed) {
+      content.push(
+        space(6),
+        reportLabelValueRow(
+          `${txt.difference()} (${base.code})`,
+          formatDifference(record.diffBaseMinor, base.symbol),
+          true,
+          record.diffBaseMinor < 0 ? RED : null,
+        ),
+      );
+    }
+    if (record.note) content.push({ text: record.note, color: GREY, fontSize: 10 });
+  }
+
+  content.push(space(16), sectionTitle(txt.records()), space(6));
+  if (movements.length === 0) {
+    content.push({ text: txt.noRecords(), color: GREY, fontSize: 10 });
+  } else {
+    const rows = [...movements].reverse().map((m) => [
+      formatTime(m.time),
+      movementDetail(store, m, products, customers),
+      `${m.kind === 'gasto' ? '\u2212' : '+'} ${activeCurrency(store, m.currencyCode).symbol} ${formatMoney(m.amountMinor)}`,
+      m.voided ? '—' : formatMoney(m.baseMinor),
+    ]);
+    content.push(
+      reportTable([txt.time(), txt.detail(), txt.amount(), base.code], rows, [2, 3], ['auto', '*', 'auto', 'auto']),
+    );
+  }
+
+  if (productSales.length > 0) {
+    content.push(space(16), sectionTitle(txt.dailyInventory()), space(6));
+    const rows = productSales.map((p) => [
+      p.product.name,
+      formatQuantity(p.startMilli),
+      formatQuantity(p.inMilli),
+      formatQuantity(p.soldMilli),
+      formatQuantity(p.adjustMilli),
+      formatQuantity(p.startMilli + p.inMilli + p.adjustMilli - p.soldMilli),
+      formatMoney(p.salesMinor),
+    ]);
+    content.push(
+      reportTable(
+        [txt.products(), txt.start(), txt.in(), txt.sold(), txt.adjust(), txt.end(), txt.inventoryAmount()],
+        rows,
+        [1, 2, 3, 4, 5, 6],
+      ),
+    );
+  }
+
+  content.push(space(10), { text: generatedOnText(), color: GREY, fontSize: 8 });
+  const doc = reportPage(content, fonts, header, { title: `${title} ${subtitle}`, author: authorOf(store) });
+  return writeReportPdf(doc, `zumaro-${day}`);
+}

@@ -1,0 +1,69 @@
+// The two export buttons of the records screen: the PDF report of the period on show, and the
+// CSV files of its year or month (the month of the selected day in the day view). The screen
+// keeps its busy flag around these calls; they never reject, failures end in a snack message.
+import type { AppStore } from '../../core/store';
+import { tr } from '../../core/texts';
+import { currentSnack, dismissSnack, showSnack } from '../../core/ui/snack';
+import { shareFile } from '../../platform/share';
+import { buildCsvExport, shareCsvFiles } from '../csv/csv';
+import { monthPattern, yearPattern } from './queries';
+import { PDF_MIME, dayReport, monthReport, yearReport } from './pdf';
+
+export const recordsExportTexts = {
+  csvTooltip: () => tr('Exportar a Excel (CSV)', 'Exportar para Excel (CSV)', 'Export to Excel (CSV)'),
+  pdfTooltip: () => tr('Exportar PDF', 'Exportar PDF', 'Export PDF'),
+  preparingPdf: () => tr('Preparando el PDF…', 'Preparando o PDF…', 'Preparing the PDF…'),
+  pdfFailed: () => tr('No se pudo crear el PDF.', 'Não foi possível criar o PDF.', "Couldn't create the PDF."),
+  csvFailed: () =>
+    tr('No se pudo abrir. Revisa tu conexión.', 'Não foi possível abrir. Verifique sua conexão.', "Couldn't open it. Check your connection."),
+};
+
+/** View mode of the records screen: 0 day, 1 month, 2 year. */
+export type RecordsMode = 0 | 1 | 2;
+
+/** What the records screen has on show. */
+export interface RecordsPeriod {
+  readonly mode: RecordsMode;
+  /** Day key of the selected day (day view). */
+  readonly day: string;
+  /** Year and month of the month and year views. */
+  readonly year: number;
+  readonly month: number;
+}
+
+/** The LIKE pattern and file label of the CSV export of what is on show. */
+export function csvPeriod(p: RecordsPeriod): { pattern: string; label: string } {
+  if (p.mode === 2) return { pattern: yearPattern(p.year), label: String(p.year).padStart(4, '0') };
+  const [y, m] = p.mode === 0 ? [Number(p.day.slice(0, 4)), Number(p.day.slice(5, 7))] : [p.year, p.month];
+  const pattern = monthPattern(y, m);
+  return { pattern, label: pattern.slice(0, -2) };
+}
+
+/** PDF button: the report of the period on show, handed to the share sheet. */
+export async function shareRecordsReport(store: AppStore, p: RecordsPeriod): Promise<void> {
+  showSnack(recordsExportTexts.preparingPdf());
+  const progress = currentSnack()?.key ?? null;
+  const hideProgress = () => {
+    if (progress !== null) dismissSnack(progress);
+  };
+  try {
+    const file =
+      p.mode === 0 ? await dayReport(store, p.day) : p.mode === 1 ? await monthReport(store, p.year, p.month) : await yearReport(store, p.year);
+    hideProgress();
+    await shareFile(file, PDF_MIME);
+  } catch {
+    hideProgress();
+    showSnack(recordsExportTexts.pdfFailed());
+  }
+}
+
+/** CSV button: the movements (and products) files of the year or month, shared in one go. */
+export async function exportRecordsCsv(store: AppStore, p: RecordsPeriod): Promise<void> {
+  try {
+    const { pattern, label } = csvPeriod(p);
+    const files = await buildCsvExport(store, pattern, label);
+    await shareCsvFiles(files);
+  } catch {
+    showSnack(recordsExportTexts.csvFailed());
+  }
+}
