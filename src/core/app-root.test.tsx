@@ -1,0 +1,66 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderHook } from '@testing-library/react';
+import { useReminderSync, appViewKey } from './app-root';
+import type { AppStore } from './store';
+
+function fakeStore(settings: Record<string, string> = {}, setUp = false) {
+  const listeners = new Set<() => void>();
+  return {
+    revision: 0,
+    settings: new Map(Object.entries(settings)),
+    isSetUp: () => setUp,
+    addListener: (fn: () => void) => listeners.add(fn),
+    removeListener: (fn: () => void) => listeners.delete(fn),
+    notify() {
+      this.revision += 1;
+      for (const fn of [...listeners]) fn();
+    },
+    listenerCount: () => listeners.size,
+  };
+}
+
+describe('reminder sync of the root view', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('reschedules once at start, then once 2 s after the last of ten quick changes', () => {
+    const store = fakeStore();
+    const reschedule = vi.fn(async () => {});
+    const { unmount } = renderHook(() => useReminderSync(store as unknown as AppStore, reschedule));
+    expect(reschedule).toHaveBeenCalledTimes(1);
+    for (let i = 0; i < 10; i++) {
+      store.notify();
+      vi.advanceTimersByTime(150);
+    }
+    vi.advanceTimersByTime(2000 - 150 - 1);
+    expect(reschedule).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
+    expect(reschedule).toHaveBeenCalledTimes(2);
+    unmount();
+    expect(store.listenerCount()).toBe(0);
+  });
+
+  it('drops a pending reschedule on unmount, and a failing one stays quiet', () => {
+    const store = fakeStore();
+    const reschedule = vi.fn(async () => {
+      throw new Error('no service');
+    });
+    const { unmount } = renderHook(() => useReminderSync(store as unknown as AppStore, reschedule));
+    store.notify();
+    unmount();
+    vi.advanceTimersByTime(5000);
+    expect(reschedule).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('appViewKey', () => {
+  it.each([
+    [{}, false, 'es-false'],
+    [{ idioma: 'pt' }, true, 'pt-true'],
+    [{ idioma: 'en' }, false, 'en-false'],
+    [{ idioma: 'xx' }, true, 'es-true'],
+  ])('%o set up %s gives %s', (settings, setUp, key) => {
+    expect(appViewKey(fakeStore(settings, setUp) as unknown as AppStore)).toBe(key);
+  });
+});
