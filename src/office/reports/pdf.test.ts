@@ -11,21 +11,29 @@ import { addDay, addMovement, bytesOf, drawerOf } from './report-fixtures';
 import { dayReport, monthReport, yearReport } from './pdf';
 
 const work = mkdtempSync(join(tmpdir(), 'zumaro-pdf-'));
-afterAll(() => rmSync(work, { recursive: true, force: true }));
+afterAll(() => { if (!process.env.KEEP_PDF) rmSync(work, { recursive: true, force: true }); });
 
-/** The PDF's text per page (poppler), and its page count. */
-async function readBack(file: AppFile): Promise<{ pages: string[]; count: number }> {
+/** The PDF's text per page (poppler), its words per page (spaces kept apart), and its page count. */
+async function readBack(file: AppFile): Promise<{ pages: string[]; words: string[]; count: number }> {
   const path = join(work, file.name);
   writeFileSync(path, await bytesOf(file));
   const info = execFileSync('pdfinfo', [path]).toString();
   const count = Number(/Pages:\s+(\d+)/.exec(info)?.[1]);
   expect(info).toMatch(/Page size:\s+595\.28 x 841\.89 pts \(A4\)/);
   const pages: string[] = [];
+  const words: string[] = [];
   for (let p = 1; p <= count; p++) {
-    pages.push(execFileSync('pdftotext', ['-layout', '-f', String(p), '-l', String(p), path, '-']).toString());
+    const range = ['-f', String(p), '-l', String(p)];
+    pages.push(execFileSync('pdftotext', ['-layout', ...range, path, '-']).toString());
+    // Layout mode drops narrow spaces ("0 / 0" at 8 points); the word boxes keep them apart.
+    const boxes = execFileSync('pdftotext', ['-bbox', ...range, path, '-']).toString();
+    words.push([...boxes.matchAll(/<word [^>]*>([^<]*)<\/word>/g)].map((m) => m[1]).join(' '));
   }
-  return { pages, count };
+  return { pages, words, count };
 }
+
+/** The end of the footer line, in the page's words. */
+const footer = (n: number, m: number) => new RegExp(`KOVAREL ${n} / ${m}$`);
 
 async function shop(lang: Idioma): Promise<AppStore> {
   setFileBackend(memoryBackend());
@@ -47,15 +55,15 @@ describe('PDF reports', () => {
 
     const file = await monthReport(store, 2024, 3);
     expect(file.path).toBe('/tmp/zumaro-2024-03.pdf');
-    const { pages, count } = await readBack(file);
+    const { pages, words, count } = await readBack(file);
     expect(count).toBe(2);
     expect(pages[0]).toContain('Resumen del mes');
     expect(pages[0]).toContain('Marzo 2024');
     const headerRow = /Día\s+Ventas\s+Gastos\s+Resultado\s+Cierre/;
     expect(pages[0]).toMatch(headerRow);
     expect(pages[1]).toMatch(headerRow);
-    expect(pages[0]).toMatch(/1 \/ 2\s*$/m);
-    expect(pages[1]).toMatch(/2 \/ 2\s*$/m);
+    expect(words[0]).toMatch(footer(1, 2));
+    expect(words[1]).toMatch(footer(2, 2));
     expect(pages[1]).toContain('Hecho con Zumaro · diseñada por KOVAREL');
     // Earliest day first; the first day of the month is on page 1, the last on page 2.
     expect(pages[0]).toMatch(/vie 1 mar\s+1 000,01/);
@@ -121,11 +129,12 @@ describe('PDF reports', () => {
     const store = await shop(lang);
     const file = await yearReport(store, 2021);
     expect(file.name).toBe('zumaro-2021.pdf');
-    const { pages, count } = await readBack(file);
+    const { pages, words, count } = await readBack(file);
     expect(count).toBe(1);
-    expect(pages[0]).toMatch(new RegExp(`${daysClosed}\\s+0 / 0`));
+    expect(pages[0]).toMatch(new RegExp(`${daysClosed}\\s+0 ?/ ?0\\n`));
+    expect(words[0]).toContain(' 0 / 0 ');
     expect(pages[0]).toContain(balanced);
     expect(pages[0]).toMatch(/\$ 0,00 CUP/);
-    expect(pages[0]).toMatch(/1 \/ 1\s*$/m);
+    expect(words[0]).toMatch(footer(1, 1));
   });
 });
