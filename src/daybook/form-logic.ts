@@ -1,0 +1,133 @@
+// The rules of the sale and expense form that do not depend on the page: its currency, the
+// products total and its conversion, the due day of a credit sale and the checks of Save.
+import type { AppStore } from '../core/store';
+import type { CashDrawer, Currency, TipoMovimiento } from '../core/records';
+import { applySurcharge, moneyForQuantity, parseMoney, toBaseMinor } from '../core/money';
+import { currentDayKey, dayKey, parseDayKey } from '../core/dates';
+import { tr } from '../core/texts';
+import type { SaleLine } from './movements';
+
+export const formTexts = {
+  amountAboveZero: () => tr('Escribe un monto mayor que cero.', 'Digite um valor maior que zero.', 'Enter an amount greater than zero.'),
+  noRate: () =>
+    tr(
+      'Esta caja usa una moneda sin tasa. Ponla primero tocando la tasa en Hoy.',
+      'Este caixa usa uma moeda sem câmbio. Informe-o primeiro tocando no câmbio em Hoje.',
+      'This drawer uses a currency with no rate. Set it first by tapping the rate on Today.',
+    ),
+  chooseClient: () => tr('Elige el cliente', 'Escolha o cliente', 'Choose the customer'),
+};
+
+const UNIT_LABELS: Record<string, () => string> = {
+  u: () => tr('u', 'un', 'u'),
+  kg: () => 'kg',
+  lb: () => 'lb',
+  l: () => 'l',
+  m: () => 'm',
+  paq: () => tr('paq', 'pct', 'pk'),
+};
+
+/** Short label shown after a quantity; an unknown code is shown as stored. */
+export function unitLabel(code: string): string {
+  return UNIT_LABELS[code]?.() ?? code;
+}
+
+/** The base currency: the first active currency that is the base. */
+export function baseCurrencyOf(store: AppStore): Currency | null {
+  return store.activeCurrencies.find((c) => c.isBase) ?? null;
+}
+
+/** The chosen drawer's currency, or the base currency on credit or with no drawer. */
+export function formCurrency(store: AppStore, drawer: CashDrawer | null, onCredit: boolean): Currency | null {
+  if (!onCredit && drawer) return store.currencyByCode(drawer.currencyCode);
+  return baseCurrencyOf(store);
+}
+
+/** The surcharge a drawer brings to a sale; expenses carry none. */
+export function drawerSurchargeFor(kind: TipoMovimiento, drawer: CashDrawer | null): number {
+  return kind === 'venta' && drawer ? drawer.surchargeBp : 0;
+}
+
+/** Base-currency total of the picked product lines. */
+export function linesTotal(lines: readonly SaleLine[]): number {
+  let sum = 0;
+  for (const l of lines) sum += moneyForQuantity(l.qtyMilli, l.product.priceMinor);
+  return sum;
+}
+
+/** A base-currency amount in a currency of the given rate, halves away from zero. */
+export function fromBaseMinor(baseMinor: number, rateMicros: number): number {
+  const b = BigInt(baseMinor) * 1_000_000n;
+  const r = BigInt(rateMicros);
+  const half = r / 2n;
+  return Number((baseMinor < 0 ? b - half : b + half) / r);
+}
+
+/** The amount the products fill in, in the form's currency (the total itself without a rate). */
+export function productsAmount(totalBase: number, currency: Currency | null, rateMicros: number | null): number {
+  if (!currency || currency.isBase || rateMicros === null) return totalBase;
+  return fromBaseMinor(totalBase, rateMicros);
+}
+
+/** What the customer pays with the surcharge. */
+export function chargedAmount(amountMinor: number, surchargeBp: number): number {
+  return surchargeBp === 0 ? amountMinor : applySurcharge(amountMinor, surchargeBp);
+}
+
+/** The base-currency value of an amount, as the conversion line shows it. */
+export function convertedAmount(amountMinor: number, rateMicros: number): number {
+  return toBaseMinor(amountMinor, rateMicros);
+}
+
+/** Whole days from the working day to a picked date, held between 0 and 3 650. */
+export function termDaysUntil(fromKey: string, picked: Date): number {
+  const from = parseDayKey(fromKey);
+  const to = new Date(picked.getFullYear(), picked.getMonth(), picked.getDate());
+  // Local midnights differ by 23 or 25 hours across a clock change: round to whole days.
+  const days = Math.round((to.getTime() - from.getTime()) / 86_400_000);
+  return Math.min(3650, Math.max(0, days));
+}
+
+/** The due day of a credit sale: the picked day, else the term after the working day. */
+export function dueDayOf(store: AppStore, termDays: number, dueDay: string | null): string {
+  if (dueDay !== null) return dueDay;
+  const d = parseDayKey(currentDayKey(store));
+  return dayKey(new Date(d.getFullYear(), d.getMonth(), d.getDate() + termDays));
+}
+
+export interface MovementFormInput {
+  readonly kind: TipoMovimiento;
+  readonly amountText: string;
+  readonly drawer: CashDrawer | null;
+  readonly onCredit: boolean;
+  readonly clientId: number | null;
+}
+
+export type MovementFormCheck =
+  | { ok: true; amountMinor: number }
+  | { ok: false; error: string | null };
+
+/**
+ * The checks of Save in their order; the first that fails gives its message.
+ * No drawer at all stops the save without a message.
+ */
+export function checkMovementForm(store: AppStore, input: MovementFormInput): MovementFormCheck {
+  const amount = parseMoney(input.amountText);
+  if (amount === null || amount < 1) return { ok: false, error: formTexts.amountAboveZero() };
+  const onCredit = input.kind === 'venta' && input.onCredit;
+  if (!onCredit) {
+    if (!input.drawer) return { ok: false, error: null };
+    if (store.rateFor(input.drawer.currencyCode) === null) return { ok: false, error: formTexts.noRate() };
+  } else if (input.clientId === null) {
+    return { ok: false, error: formTexts.chooseClient() };
+  }
+  return { ok: true, amountMinor: amount };
+}
+
+/** The plain-language text of a failed write, for the line under a form. */
+export function writeFailureText(err: unknown): string {
+  const detail = err instanceof Error && err.message ? err.message : '';
+  const head = tr('No se pudo guardar.', 'Não foi possível salvar.', "Couldn't save it.");
+  const tail = tr('Inténtalo otra vez.', 'Tente de novo.', 'Try again.');
+  return detail ? `${head} ${tail} (${detail})` : `${head} ${tail}`;
+}

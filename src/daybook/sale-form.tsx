@@ -1,0 +1,472 @@
+// The page on which the owner records one sale or one expense.
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import AddCircleOutlined from '@mui/icons-material/AddCircleOutlined';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import type { CashDrawer, Product, TipoMovimiento } from '../core/records';
+import type { AppStore } from '../core/store';
+import { watchStore } from '../core/store-scope';
+import { formatBasisPoints, formatMoney, formatQuantity, formatRate, parseMoney } from '../core/money';
+import { currentDayKey, dayKey, formatWeekdayDate, parseDayKey } from '../core/dates';
+import { tr } from '../core/texts';
+import {
+  AmountField,
+  ChoiceChipsRow,
+  ListWithBottomBar,
+  PageScaffold,
+  PrimaryButton,
+  RoundedCard,
+  SectionHeader,
+  openDialog,
+  openPage,
+  pickDate,
+  useOverlayOpen,
+  type CloseFn,
+} from '../core/ui';
+import { recordMovement, recordSale, type SaleLine } from './movements';
+import {
+  chargedAmount,
+  checkMovementForm,
+  convertedAmount,
+  drawerSurchargeFor,
+  dueDayOf,
+  formCurrency,
+  linesTotal,
+  productsAmount,
+  termDaysUntil,
+  unitLabel,
+  writeFailureText,
+} from './form-logic';
+
+const txt = {
+  newSale: () => tr('Nueva venta', 'Nova venda', 'New sale'),
+  newExpense: () => tr('Nuevo gasto', 'Nova despesa', 'New expense'),
+  pickProducts: () => tr('Marcar productos', 'Marcar produtos', 'Pick products'),
+  total: () => 'Total',
+  price: () => tr('Precio', 'Preço', 'Price'),
+  amount: () => tr('Monto', 'Valor', 'Amount'),
+  productsNote: () =>
+    tr(
+      'Cambiaste el monto: se guarda este, no el total de los productos.',
+      'Você mudou o valor: fica este, não o total dos produtos.',
+      'You changed the amount: this one is saved, not the products total.',
+    ),
+  surcharge: () => tr('Recargo', 'Acréscimo', 'Surcharge'),
+  youCharge: () => tr('Cobras', 'Você cobra', 'You charge'),
+  change: () => tr('Cambiar', 'Mudar', 'Change'),
+  surchargeTitle: () => tr('Recargo de esta venta', 'Acréscimo desta venda', 'Surcharge on this sale'),
+  cancel: () => tr('Cancelar', 'Cancelar', 'Cancel'),
+  save: () => tr('Guardar', 'Salvar', 'Save'),
+  payment: () => tr('Cómo paga', 'Como paga', 'Payment'),
+  drawer: () => tr('Caja', 'Caixa', 'Drawer'),
+  onCredit: () => tr('A crédito', 'Fiado', 'On credit'),
+  chooseClient: () => tr('Elige el cliente', 'Escolha o cliente', 'Choose the customer'),
+  timeToPay: () => tr('Plazo para pagar', 'Prazo para pagar', 'Time to pay'),
+  days: () => tr(' días', ' dias', ' days'),
+  otherDate: () => tr('Otra fecha', 'Outra data', 'Other date'),
+  due: () => tr('Vence', 'Vence', 'Due'),
+  category: () => tr('Categoría', 'Categoria', 'Category'),
+  note: () => tr('Nota (opcional)', 'Nota (opcional)', 'Note (optional)'),
+};
+
+/**
+ * The pickers that the credit and products tools provide; while a tool is not built its slot
+ * stays empty and the row that would open it does nothing.
+ */
+export const salePickers: {
+  customer: ((store: AppStore) => Promise<number | null>) | null;
+  products: ((store: AppStore, picked: ReadonlyMap<number, number>) => Promise<Map<number, number> | null>) | null;
+} = { customer: null, products: null };
+
+/** Opens the form; gives true after a successful save. */
+export async function openSaleForm(kind: TipoMovimiento): Promise<boolean> {
+  const result = await openPage<boolean>((close) => <SaleForm kind={kind} close={close} />);
+  return result === true;
+}
+
+/** The picked products as sale lines, in picking order; products no longer active are left out. */
+export function saleLinesOf(store: AppStore, picked: ReadonlyMap<number, number>): SaleLine[] {
+  const lines: SaleLine[] = [];
+  for (const [id, qtyMilli] of picked) {
+    const product: Product | null = store.productById(id);
+    if (product) lines.push({ product, qtyMilli });
+  }
+  return lines;
+}
+
+const TERMS = [7, 15, 30] as const;
+const FIRST_PICKABLE = new Date(2020, 0, 1);
+const LAST_PICKABLE = new Date(2100, 0, 1);
+
+export function SaleForm({ kind, close }: { kind: TipoMovimiento; close: CloseFn<boolean> }) {
+  const store = watchStore();
+  const theme = useTheme();
+  const c = theme.zumaro;
+  const shown = useOverlayOpen();
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const isSale = kind === 'venta';
+  const first = store.drawers[0] ?? null;
+  const [amountText, setAmountText] = useState('');
+  const [noteText, setNoteText] = useState('');
+  const [drawerId, setDrawerId] = useState<number | null>(first?.id ?? null);
+  const [onCredit, setOnCredit] = useState(false);
+  const [clientId, setClientId] = useState<number | null>(null);
+  const [termDays, setTermDays] = useState(30);
+  const [dueDay, setDueDay] = useState<string | null>(null);
+  const [surchargeBp, setSurchargeBp] = useState(drawerSurchargeFor(kind, first));
+  const [categoryId, setCategoryId] = useState<number | null>(null);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [picked, setPicked] = useState<Map<number, number>>(new Map());
+  const [productsTotal, setProductsTotal] = useState<number | null>(null);
+
+  const drawer: CashDrawer | null = drawerId === null ? null : store.drawerById(drawerId);
+  const credit = isSale && onCredit;
+  const currency = formCurrency(store, drawer, credit);
+  const symbol = currency?.symbol ?? '';
+  const rate = currency ? store.rateFor(currency.code) : null;
+  const amount = parseMoney(amountText);
+  const showProducts = isSale && store.isFeatureEnabled('inventario');
+  const lines = saleLinesOf(store, picked);
+  const surchargeApplies = isSale && !credit && surchargeBp >= 1;
+
+  /** Amount text from the picked products, in the currency the form would then have. */
+  const refill = (nextPicked: ReadonlyMap<number, number>, nextDrawer: CashDrawer | null, nextCredit: boolean) => {
+    if (nextPicked.size === 0) {
+      if (productsTotal !== null) setAmountText('');
+      setProductsTotal(null);
+      return;
+    }
+    const total = linesTotal(saleLinesOf(store, nextPicked));
+    const cur = formCurrency(store, nextDrawer, nextCredit);
+    const r = cur ? store.rateFor(cur.code) : null;
+    setAmountText(formatMoney(productsAmount(total, cur, r)));
+    setProductsTotal(total);
+  };
+
+  const selectDrawer = (d: CashDrawer) => {
+    setDrawerId(d.id);
+    setOnCredit(false);
+    setSurchargeBp(drawerSurchargeFor(kind, d));
+    if (picked.size > 0) refill(picked, d, false);
+  };
+
+  const chooseCredit = () => {
+    setOnCredit(true);
+    setSurchargeBp(0);
+    if (picked.size > 0) refill(picked, drawer, true);
+  };
+
+  const openProducts = async () => {
+    const pick = salePickers.products;
+    if (!pick) return;
+    const next = await pick(store, picked);
+    if (!next || !alive.current) return;
+    setPicked(next);
+    refill(next, drawer, credit);
+  };
+
+  const openCustomers = async () => {
+    const pick = salePickers.customer;
+    if (!pick) return;
+    const id = await pick(store);
+    if (id !== null && alive.current) setClientId(id);
+  };
+
+  const chooseOtherDate = async () => {
+    const initial = parseDayKey(dueDayOf(store, termDays, dueDay));
+    const d = await pickDate(initial, FIRST_PICKABLE, LAST_PICKABLE);
+    if (!d || !alive.current) return;
+    setDueDay(dayKey(d));
+    setTermDays(termDaysUntil(currentDayKey(store), d));
+  };
+
+  const changeSurcharge = async () => {
+    const bp = await openDialog<number>((closeDialog) => <SurchargeDialog initialBp={surchargeBp} close={closeDialog} />);
+    if (bp !== null && alive.current) setSurchargeBp(bp);
+  };
+
+  const save = async () => {
+    const check = checkMovementForm(store, { kind, amountText, drawer, onCredit: credit, clientId });
+    if (!check.ok) {
+      if (check.error !== null) setErrorText(check.error);
+      return;
+    }
+    setSaving(true);
+    setErrorText(null);
+    try {
+      if (isSale) {
+        await recordSale(
+          store,
+          credit ? null : drawer,
+          credit ? clientId : null,
+          lines,
+          noteText,
+          termDays,
+          check.amountMinor,
+          credit ? 0 : surchargeBp,
+          credit ? dueDayOf(store, termDays, dueDay) : null,
+        );
+      } else {
+        await recordMovement(store, drawer!, noteText, check.amountMinor, kind, categoryId);
+      }
+    } catch (err) {
+      if (alive.current) {
+        setErrorText(writeFailureText(err));
+        setSaving(false);
+      }
+      return;
+    }
+    if (alive.current && shown) close(true);
+  };
+
+  const showProductsNote =
+    productsTotal !== null && amount !== null && !!currency?.isBase && amount !== productsTotal;
+  const base = store.activeCurrencies.find((x) => x.isBase) ?? null;
+  const showConversion = !!currency && !currency.isBase && amount !== null && rate !== null;
+  const showSurchargeBox = isSale && !credit && (surchargeBp >= 1 || (drawer?.surchargeBp ?? 0) > 0);
+  const client = clientId === null ? null : store.clientById(clientId);
+
+  return (
+    <PageScaffold title={isSale ? txt.newSale() : txt.newExpense()}>
+      <ListWithBottomBar
+        bottom={<PrimaryButton label={txt.save()} onClick={saving ? null : () => void save()} data-testid="form-save" />}
+      >
+        {showProducts && (
+          <RoundedCard onClick={salePickers.products ? () => void openProducts() : null} sx={{ mb: 2 }} data-testid="products-card">
+            {lines.length === 0 ? (
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                <Typography sx={{ flex: 1, fontSize: 15, fontWeight: 600 }}>{txt.pickProducts()}</Typography>
+                <AddCircleOutlined sx={{ color: c.accent }} />
+              </Box>
+            ) : (
+              <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  {lines.map((l) => (
+                    <Typography key={l.product.id} sx={{ fontSize: 14, whiteSpace: 'pre' }} noWrap>
+                      {formatQuantity(l.qtyMilli) + ' ' + unitLabel(l.product.unit) + '  ' + l.product.name}
+                    </Typography>
+                  ))}
+                  <Typography sx={{ fontSize: 14, fontWeight: 600, mt: 0.5 }}>
+                    {txt.total() + ': ' + (base?.symbol ?? '') + ' ' + formatMoney(linesTotal(lines))}
+                  </Typography>
+                </Box>
+                <EditOutlined sx={{ color: c.accent }} />
+              </Box>
+            )}
+          </RoundedCard>
+        )}
+
+        <AmountField
+          value={amountText}
+          onChange={setAmountText}
+          label={surchargeApplies ? txt.price() : txt.amount()}
+          prefix={symbol}
+          large
+          autoFocus={!showProducts}
+          hint="0,00"
+          fieldProps={{ slotProps: { htmlInput: { 'data-testid': 'form-amount', inputMode: 'decimal', autoComplete: 'off', style: { fontSize: 40, fontWeight: 300 } } } }}
+        />
+
+        {showProductsNote && (
+          <Typography sx={{ fontSize: 13, color: c.accent, mt: 1 }}>{txt.productsNote()}</Typography>
+        )}
+
+        {showConversion && (
+          <Typography sx={{ fontSize: 14, color: 'text.secondary', mt: 1 }} data-testid="form-conversion">
+            {'≈ ' +
+              (base?.symbol ?? '') +
+              ' ' +
+              formatMoney(convertedAmount(amount!, rate!)) +
+              ' (1 ' +
+              currency!.code +
+              ' = ' +
+              formatRate(rate!) +
+              ' ' +
+              (base?.code ?? '') +
+              ')'}
+          </Typography>
+        )}
+
+        {showSurchargeBox && (
+          <RoundedCard sx={{ mt: 2 }} data-testid="surcharge-box">
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ fontSize: 14 }}>{txt.surcharge() + ' ' + formatBasisPoints(surchargeBp)}</Typography>
+                {amount !== null && amount > 0 && (
+                  <Typography sx={{ fontSize: 16, fontWeight: 600 }} data-testid="you-charge">
+                    {txt.youCharge() + ' ' + symbol + ' ' + formatMoney(chargedAmount(amount, surchargeBp))}
+                  </Typography>
+                )}
+              </Box>
+              <Button onClick={() => void changeSurcharge()}>{txt.change()}</Button>
+            </Box>
+          </RoundedCard>
+        )}
+
+        <SectionHeader>{isSale ? txt.payment() : txt.drawer()}</SectionHeader>
+        <DrawerChips
+          drawers={store.drawers}
+          selectedId={credit ? null : (drawer?.id ?? null)}
+          onChoose={selectDrawer}
+          creditChip={isSale && store.isFeatureEnabled('credito') ? { selected: credit, onChoose: chooseCredit } : null}
+        />
+
+        {credit && (
+          <Box sx={{ mt: 2 }}>
+            <RoundedCard onClick={salePickers.customer ? () => void openCustomers() : null} data-testid="credit-client">
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+                <PersonOutlined sx={{ color: c.accent }} />
+                <Typography sx={{ flex: 1, fontSize: 15, fontWeight: client ? 600 : 400 }} noWrap>
+                  {client ? client.name : txt.chooseClient()}
+                </Typography>
+                <ChevronRight sx={{ color: 'text.secondary' }} />
+              </Box>
+            </RoundedCard>
+            <SectionHeader>{txt.timeToPay()}</SectionHeader>
+            <ChoiceChipsRow<number | 'other'>
+              options={[...TERMS.map((t) => [t, String(t) + txt.days()] as const), ['other', txt.otherDate()] as const]}
+              selected={dueDay !== null ? 'other' : TERMS.includes(termDays as 7) ? termDays : null}
+              onChoose={(v) => {
+                if (v === 'other') void chooseOtherDate();
+                else {
+                  setTermDays(v);
+                  setDueDay(null);
+                }
+              }}
+            />
+            <Typography sx={{ fontSize: 14, mt: 1.5 }}>
+              {txt.due() + ' ' + formatWeekdayDate(parseDayKey(dueDayOf(store, termDays, dueDay)))}
+            </Typography>
+          </Box>
+        )}
+
+        {!isSale && (
+          <>
+            <SectionHeader>{txt.category()}</SectionHeader>
+            <ChoiceChipsRow<number>
+              options={store.expenseCategories.map((cat) => [cat.id, cat.name] as const)}
+              selected={categoryId}
+              onChoose={(id) => setCategoryId(id === categoryId ? null : id)}
+            />
+          </>
+        )}
+
+        <TextField
+          sx={{ mt: 3 }}
+          label={txt.note()}
+          value={noteText}
+          onChange={(e) => setNoteText(e.target.value)}
+          slotProps={{ htmlInput: { autoCapitalize: 'sentences', 'data-testid': 'form-note' } }}
+        />
+
+        {errorText && (
+          <Typography role="alert" sx={{ color: c.error, fontSize: 14, mt: 1.5 }} data-testid="form-error">
+            {errorText}
+          </Typography>
+        )}
+      </ListWithBottomBar>
+    </PageScaffold>
+  );
+}
+
+/** The drawer chips, and the "On credit" chip when credit sales are on. */
+function DrawerChips(props: {
+  drawers: readonly CashDrawer[];
+  selectedId: number | null;
+  onChoose: (d: CashDrawer) => void;
+  creditChip: { selected: boolean; onChoose: () => void } | null;
+}) {
+  const theme = useTheme();
+  const c = theme.zumaro;
+  const chipSx = (on: boolean) => ({
+    fontSize: 14,
+    height: 36,
+    bgcolor: on ? c.accent : c.card,
+    color: on ? c.ink : c.text,
+    fontWeight: on ? 600 : 400,
+    '&:hover': { bgcolor: on ? c.accent : undefined },
+    '&.MuiChip-clickable:hover': { bgcolor: on ? c.accent : undefined },
+    '& .MuiChip-icon': { color: on ? c.ink : c.accent },
+  });
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }} role="group">
+      {props.drawers.map((d) => {
+        const on = d.id === props.selectedId;
+        return <Chip key={d.id} label={d.name} clickable aria-pressed={on} onClick={() => props.onChoose(d)} sx={chipSx(on)} />;
+      })}
+      {props.creditChip && (
+        <Chip
+          label={txt.onCredit()}
+          icon={<HandshakeOutlined />}
+          clickable
+          aria-pressed={props.creditChip.selected}
+          onClick={props.creditChip.onChoose}
+          sx={chipSx(props.creditChip.selected)}
+        />
+      )}
+    </Box>
+  );
+}
+
+/** The surcharge of this sale only, typed as a percentage. */
+function SurchargeDialog({ initialBp, close }: { initialBp: number; close: CloseFn<number> }) {
+  const shown = useOverlayOpen();
+  const [text, setText] = useState(() => {
+    if (initialBp === 0) return '';
+    const t = formatBasisPoints(initialBp);
+    return t.endsWith(' %') ? t.slice(0, -2) : t;
+  });
+  const save = () => {
+    const trimmed = text.trim();
+    if (trimmed === '') return close(0);
+    const bp = parseMoney(trimmed);
+    // unreadable or negative: nothing changes
+    if (bp === null || bp < 0) return close();
+    close(bp);
+  };
+  return (
+    <Dialog open={shown} onClose={() => close()} maxWidth="xs" fullWidth>
+      <DialogTitle sx={{ fontSize: 18, fontWeight: 600 }}>{txt.surchargeTitle()}</DialogTitle>
+      <DialogContent>
+        <TextField
+          autoFocus
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          placeholder="0"
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') save();
+          }}
+          slotProps={{
+            htmlInput: { inputMode: 'decimal', autoComplete: 'off', 'data-testid': 'surcharge-field' },
+            input: { endAdornment: <InputAdornment position="end">%</InputAdornment> },
+          }}
+        />
+      </DialogContent>
+      <DialogActions sx={{ px: 2, pb: 1.5 }}>
+        <Button onClick={() => close()}>{txt.cancel()}</Button>
+        <Button onClick={save}>{txt.save()}</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

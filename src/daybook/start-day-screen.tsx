@@ -1,0 +1,193 @@
+// Starting the day: the money each drawer opens with and today's exchange rates.
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { watchStore, storeOf } from '../core/store-scope';
+import { tr } from '../core/texts';
+import {
+  AmountField,
+  BodyText,
+  ListWithBottomBar,
+  PageScaffold,
+  PrimaryButton,
+  SectionHeader,
+  openPage,
+  useOverlayOpen,
+  type CloseFn,
+} from '../core/ui';
+import { checkStartOfDay, prefillStartOfDay, saveStartOfDay } from './day';
+import { writeFailureText } from './form-logic';
+
+export const startTexts = {
+  title: () => tr('Iniciar el día', 'Iniciar o dia', 'Start the day'),
+  openingFloat: () => tr('Fondo inicial', 'Fundo inicial', 'Opening float'),
+  openingHelp: () =>
+    tr(
+      'Escribe cuánto dinero hay en cada caja al abrir. Ya puse lo que contaste en el último cierre.',
+      'Escreva quanto dinheiro há em cada caixa ao abrir. Já coloquei o que você contou no último fechamento.',
+      'Enter how much money each drawer has at opening. I filled in what you counted at the last close.',
+    ),
+  rateHeading: () => tr('Tasa de cambio de hoy', 'Câmbio de hoje', "Today's exchange rate"),
+  rateHelp: () =>
+    tr(
+      'Opcional. Se usa para convertir a tu moneda base lo que registres hoy.',
+      'Opcional. É usado para converter para sua moeda base o que você registrar hoje.',
+      'Optional. Used to convert what you record today into your base currency.',
+    ),
+  start: () => tr('Empezar', 'Começar', 'Start'),
+};
+
+/** Opens the screen; gives true once the day was started. */
+export async function openStartDay(): Promise<boolean> {
+  const result = await openPage<boolean>((close) => <StartDayScreen close={close} />);
+  return result === true;
+}
+
+export function StartDayScreen({ close }: { close: CloseFn<boolean> }) {
+  const store = watchStore();
+  const stable = storeOf();
+  const theme = useTheme();
+  const shown = useOverlayOpen();
+  const alive = useRef(true);
+  const [openings, setOpenings] = useState<Map<number, string> | null>(null);
+  const [rates, setRates] = useState<Map<string, string>>(new Map());
+  const [saving, setSaving] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+
+  useEffect(() => {
+    alive.current = true;
+    prefillStartOfDay(stable).then(
+      (fields) => {
+        if (!alive.current) return;
+        setOpenings(new Map(fields.openings));
+        setRates(new Map(fields.rates));
+      },
+      () => {
+        // nothing to offer: every field starts empty
+        if (alive.current) setOpenings(new Map());
+      },
+    );
+    return () => {
+      alive.current = false;
+    };
+  }, [stable]);
+
+  const base = store.activeCurrencies.find((x) => x.isBase) ?? null;
+  const foreign = store.foreignDrawerCurrencies();
+
+  const save = async () => {
+    if (!openings) return;
+    const check = checkStartOfDay(store, openings, rates);
+    if (!check.ok) {
+      setErrorText(check.error);
+      return;
+    }
+    setSaving(true);
+    setErrorText(null);
+    try {
+      const problem = await saveStartOfDay(store, openings, rates);
+      if (problem !== null) {
+        if (alive.current) {
+          setErrorText(problem);
+          setSaving(false);
+        }
+        return;
+      }
+    } catch (err) {
+      if (alive.current) {
+        setErrorText(writeFailureText(err));
+        setSaving(false);
+      }
+      return;
+    }
+    if (alive.current && shown) close(true);
+  };
+
+  if (!openings) {
+    return (
+      <PageScaffold title={startTexts.title()}>
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress />
+        </Box>
+      </PageScaffold>
+    );
+  }
+
+  return (
+    <PageScaffold title={startTexts.title()}>
+      <ListWithBottomBar
+        bottom={<PrimaryButton label={startTexts.start()} onClick={saving ? null : () => void save()} data-testid="start-save" />}
+      >
+        <Typography component="h2" sx={{ fontSize: 15, fontWeight: 600, mb: 0.5 }}>
+          {startTexts.openingFloat()}
+        </Typography>
+        <BodyText>{startTexts.openingHelp()}</BodyText>
+        {store.drawers.map((d) => (
+          <Box key={d.id} sx={{ mt: 1.5 }}>
+            <AmountField
+              value={openings.get(d.id) ?? ''}
+              onChange={(t) => setOpenings((prev) => new Map(prev ?? []).set(d.id, t))}
+              label={d.name}
+              prefix={store.currencyByCode(d.currencyCode)?.symbol ?? d.currencyCode}
+              hint="0,00"
+              fieldProps={{
+                slotProps: {
+                  htmlInput: { inputMode: 'decimal', autoComplete: 'off', 'data-testid': `opening-${d.id}`, style: { fontSize: 18 } },
+                },
+              }}
+            />
+          </Box>
+        ))}
+
+        {foreign.length > 0 && (
+          <>
+            <SectionHeader>{startTexts.rateHeading()}</SectionHeader>
+            <BodyText>{startTexts.rateHelp()}</BodyText>
+            {foreign.map((cur) => (
+              <TextField
+                key={cur.code}
+                sx={{ mt: 1.5 }}
+                value={rates.get(cur.code) ?? ''}
+                onChange={(e) => {
+                  const t = e.target.value;
+                  setRates((prev) => new Map(prev).set(cur.code, t));
+                }}
+                slotProps={{
+                  htmlInput: {
+                    inputMode: 'decimal',
+                    autoComplete: 'off',
+                    'aria-label': '1 ' + cur.code + ' = ' + (base?.code ?? ''),
+                    'data-testid': `rate-${cur.code}`,
+                    style: { fontSize: 18 },
+                  },
+                  input: {
+                    startAdornment: (
+                      <InputAdornment position="start" sx={{ '& p': { fontSize: 18, color: 'text.primary' } }}>
+                        {'1 ' + cur.code + ' ='}
+                      </InputAdornment>
+                    ),
+                    endAdornment: (
+                      <InputAdornment position="end" sx={{ '& p': { fontSize: 16 } }}>
+                        {base?.code ?? ''}
+                      </InputAdornment>
+                    ),
+                  },
+                }}
+              />
+            ))}
+          </>
+        )}
+
+        {errorText && (
+          <Typography role="alert" sx={{ color: theme.zumaro.error, fontSize: 14, mt: 1.5 }} data-testid="start-error">
+            {errorText}
+          </Typography>
+        )}
+      </ListWithBottomBar>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,183 @@
+// The head of the Today screen: date, the one-month card, today's rates and the alerts.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import Close from '@mui/icons-material/Close';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import type { ReactNode } from 'react';
+import type { AppStore } from '../core/store';
+import type { Currency } from '../core/records';
+import { formatMoney, formatRate } from '../core/money';
+import { formatWeekdayDate } from '../core/dates';
+import { tr } from '../core/texts';
+import { BrandLogo, MAKER_URL, RoundedCard, openLink } from '../core/ui';
+import { MONTH_CARD_DISMISSED, rateCardLines, showMonthCard, todayAlerts, type TodayAlert } from './today-logic';
+
+export const todayHeadTexts = {
+  monthTitle: () => tr('Un mes con Zumaro', 'Um mês com o Zumaro', 'A month with Zumaro'),
+  monthText: () =>
+    tr(
+      'Zumaro la diseñó KOVAREL, un estudio de identidad visual. Si tu negocio necesita una marca a su altura, conversemos.',
+      'O Zumaro foi criado pela KOVAREL, um estúdio de identidade visual. Se o seu negócio precisa de uma marca à altura, vamos conversar.',
+      'Zumaro was designed by KOVAREL, a visual identity studio. If your business needs a brand to match, let\u2019s talk.',
+    ),
+  contact: () => tr('Escríbeme', 'Fale comigo', 'Contact me'),
+  dismiss: () => tr('Cerrar', 'Fechar', 'Close'),
+  todaysRate: () => tr('Tasa de hoy', 'Câmbio de hoje', "Today's rate"),
+  noRate: () => tr('Sin tasa', 'Sem câmbio', 'No rate'),
+  rateMissing: () =>
+    tr('Falta la tasa de hoy. Toca para ponerla.', 'Falta o câmbio de hoje. Toque para informar.', "Today's rate is missing. Tap to set it."),
+  owed: () => tr('Te deben', 'Te devem', 'Owed to you'),
+  overdue: () => tr('Vencido', 'Vencido', 'Overdue'),
+  oneLow: () => tr('1 producto por agotarse', '1 produto acabando', '1 product running low'),
+  manyLow: () => tr(' productos por agotarse', ' produtos acabando', ' products running low'),
+};
+
+/**
+ * Screens of other tools that the Today screen leads to. A slot stays empty until its tool is
+ * built; its tile is then shown without a destination.
+ */
+export const todayLinks: {
+  ratePrompt: ((currencies: readonly Currency[]) => Promise<void>) | null;
+  creditSales: (() => void) | null;
+  products: (() => void) | null;
+} = { ratePrompt: null, creditSales: null, products: null };
+
+export function TodayHead({ now }: { now: Date }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 56, pt: 1 }}>
+      <BrandLogo height={26} />
+      <Typography sx={{ fontSize: 14, color: 'text.secondary' }} data-testid="today-date">
+        {formatWeekdayDate(now)}
+      </Typography>
+    </Box>
+  );
+}
+
+export function MonthCard({ store }: { store: AppStore }) {
+  const theme = useTheme();
+  if (!showMonthCard(store)) return null;
+  const dismiss = () => store.writeSetting('tarjeta30', MONTH_CARD_DISMISSED).catch(() => {});
+  return (
+    <RoundedCard sx={{ mb: 1.5 }} data-testid="month-card">
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <Typography sx={{ flex: 1, fontSize: 15, fontWeight: 600 }}>{todayHeadTexts.monthTitle()}</Typography>
+        <IconButton aria-label={todayHeadTexts.dismiss()} size="small" onClick={() => void dismiss()} sx={{ mt: -0.5, mr: -0.5 }}>
+          <Close fontSize="small" />
+        </IconButton>
+      </Box>
+      <Typography sx={{ fontSize: 13, color: 'text.secondary', mt: 0.5 }}>{todayHeadTexts.monthText()}</Typography>
+      <Button
+        variant="contained"
+        disableElevation
+        sx={{ mt: 1.5, borderRadius: '10px', color: theme.zumaro.ink }}
+        onClick={async () => {
+          await openLink(MAKER_URL);
+          await dismiss();
+        }}
+      >
+        {todayHeadTexts.contact()}
+      </Button>
+    </RoundedCard>
+  );
+}
+
+export function RateCard({ store }: { store: AppStore }) {
+  const theme = useTheme();
+  const { lines, missingToday } = rateCardLines(store);
+  if (lines.length === 0) return null;
+  const baseCode = store.activeCurrencies.find((c) => c.isBase)?.code ?? '';
+  const prompt = todayLinks.ratePrompt;
+  return (
+    <RoundedCard
+      sx={{ mb: 1.5 }}
+      onClick={prompt ? () => void prompt(lines.map((l) => l.currency)) : null}
+      data-testid="rate-card"
+    >
+      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{todayHeadTexts.todaysRate()}</Typography>
+      {lines.map((l) => (
+        <Typography key={l.currency.code} sx={{ fontSize: 16, fontWeight: 600 }}>
+          {'1 ' +
+            l.currency.code +
+            ' = ' +
+            (l.rateMicros === null ? todayHeadTexts.noRate() : formatRate(l.rateMicros) + ' ' + baseCode)}
+        </Typography>
+      ))}
+      {missingToday && (
+        <Typography sx={{ fontSize: 13, color: theme.zumaro.accent, mt: 0.5 }}>{todayHeadTexts.rateMissing()}</Typography>
+      )}
+    </RoundedCard>
+  );
+}
+
+function TodayAlertTile(props: {
+  icon: ReactNode;
+  title: string;
+  second?: ReactNode;
+  onClick: (() => void) | null;
+  testId: string;
+}) {
+  const theme = useTheme();
+  return (
+    <RoundedCard sx={{ mb: 1.5 }} onClick={props.onClick} data-testid={props.testId}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Box sx={{ color: theme.zumaro.accent, display: 'flex' }}>{props.icon}</Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 15, fontWeight: 600 }}>{props.title}</Typography>
+          {props.second}
+        </Box>
+        <ChevronRight sx={{ color: 'text.secondary' }} />
+      </Box>
+    </RoundedCard>
+  );
+}
+
+export function TodayAlerts({ store }: { store: AppStore }) {
+  const theme = useTheme();
+  const alerts = todayAlerts(store);
+  if (alerts.length === 0) return null;
+  const baseSymbol = store.activeCurrencies.find((c) => c.isBase)?.symbol ?? '';
+  const tile = (a: TodayAlert) => {
+    if (a.kind === 'credit') {
+      return (
+        <TodayAlertTile
+          key="credit"
+          testId="alert-credit"
+          icon={<HandshakeOutlined />}
+          title={todayHeadTexts.owed() + ' ' + baseSymbol + ' ' + formatMoney(a.owed)}
+          second={
+            a.overdue >= 1 ? (
+              <Typography sx={{ fontSize: 13, color: theme.zumaro.error }}>
+                {todayHeadTexts.overdue() + ' ' + baseSymbol + ' ' + formatMoney(a.overdue)}
+              </Typography>
+            ) : undefined
+          }
+          onClick={todayLinks.creditSales}
+        />
+      );
+    }
+    const n = a.products.length;
+    return (
+      <TodayAlertTile
+        key="stock"
+        testId="alert-stock"
+        icon={<Inventory2Outlined />}
+        title={n === 1 ? todayHeadTexts.oneLow() : String(n) + todayHeadTexts.manyLow()}
+        second={
+          <Typography sx={{ fontSize: 13, color: 'text.secondary' }} noWrap>
+            {a.products
+              .slice(0, 3)
+              .map((p) => p.name)
+              .join(', ')}
+          </Typography>
+        }
+        onClick={todayLinks.products}
+      />
+    );
+  };
+  return <>{alerts.map(tile)}</>;
+}
