@@ -1,0 +1,310 @@
+// The business day: starting it with opening floats and rates, closing it with a cash count
+// (optionally bill by bill), recording a counted surplus as a sale, and reopening it.
+import type { Batch } from '../platform/sqlite/types';
+import type { AppStore } from '../core/store';
+import type { CashDrawer } from '../core/records';
+import { formatMoney, formatRate, parseAmount, parseMoney, toBaseMinor } from '../core/money';
+import { todayKey } from '../core/dates';
+import { tr } from '../core/texts';
+import { lastClosingCounts } from '../office/reports/queries';
+import { recordMovement } from './movements';
+import { checkRates, queueRate } from './rates';
+
+export const dayTexts = {
+  balanced: () => tr('Cuadra', 'Confere', 'Balanced'),
+  short: () => tr('Falta', 'Falta', 'Short'),
+  over: () => tr('Sobra', 'Sobra', 'Over'),
+  amountAboveZero: () => tr('Escribe un monto mayor que cero.', 'Digite um valor maior que zero.', 'Enter an amount greater than zero.'),
+  invalidCount: (name: string) => dayTexts.amountAboveZero() + ' (' + name + ')',
+  missingCount: (name: string) =>
+    tr(
+      'Falta lo contado en ' + name + ' (escribe 0 si no hay nada).',
+      'Falta o valor contado em ' + name + ' (escreva 0 se não houver nada).',
+      'Enter the count for ' + name + ' (type 0 if empty).',
+    ),
+  surplusNote: () =>
+    tr('Ventas sin anotar (del conteo)', 'Vendas não lançadas (da contagem)', 'Unrecorded sales (from count)'),
+  surplusNoRate: () =>
+    tr(
+      'Esta caja usa una moneda sin tasa. Ponla primero tocando la tasa en Hoy.',
+      'Este caixa usa uma moeda sem câmbio. Informe-o primeiro tocando no câmbio em Hoje.',
+      'This drawer uses a currency with no rate. Set it first by tapping the rate on Today.',
+    ),
+  surplusQuestion: (amount: string, name: string) =>
+    tr(
+      '¿Anotar ' + amount + ' como venta en ' + name + '? Úsalo si hubo ventas que no anotaste durante el día.',
+      'Lançar ' + amount + ' como venda em ' + name + '? Use se houve vendas que você não lançou durante o dia.',
+      'Record ' + amount + ' as a sale in ' + name + '? Use it if some sales were not recorded during the day.',
+    ),
+  surplusConfirm: () => tr('Anotar', 'Lançar', 'Record'),
+};
+
+// ---------------------------------------------------------------------------------------------
+// Starting the day
+
+/** The texts the start-the-day fields begin with: last counted floats and the latest rates. */
+export interface StartOfDayFields {
+  readonly openings: Map<number, string>;
+  readonly rates: Map<string, string>;
+}
+
+export async function prefillStartOfDay(store: AppStore): Promise<StartOfDayFields> {
+  const counts = await lastClosingCounts(store);
+  const openings = new Map<number, string>();
+  for (const d of store.drawers) {
+    const c = counts.get(d.id) ?? 0;
+    openings.set(d.id, c >= 1 ? formatMoney(c) : '');
+  }
+  const rates = new Map<string, string>();
+  for (const c of store.foreignDrawerCurrencies()) {
+    const r = store.latestRates.get(c.code);
+    rates.set(c.code, r === undefined ? '' : formatRate(r));
+  }
+  return { openings, rates };
+}
+
+export type StartOfDayCheck =
+  | { ok: true; openings: Map<number, number>; rates: Array<[string, number]> }
+  | { ok: false; error: string };
+
+/** Reads the typed floats (empty is 0) and rates (empty is none); the first bad field gives its message. */
+export function checkStartOfDay(
+  store: AppStore,
+  openingTexts: ReadonlyMap<number, string>,
+  rateTexts: ReadonlyMap<string, string>,
+): StartOfDayCheck {
+  const openings = new Map<number, number>();
+  for (const d of store.drawers) {
+    const text = (openingTexts.get(d.id) ?? '').trim();
+    if (text === '') {
+      openings.set(d.id, 0);
+      continue;
+    }
+    const v = parseAmount(text, 2);
+    if (v === null || v < 0) return { ok: false, error: dayTexts.invalidCount(d.name) };
+    openings.set(d.id, v);
+  }
+  const codes = store.foreignDrawerCurrencies().map((c) => c.code);
+  const rates = checkRates(codes, rateTexts, true);
+  if (!rates.ok) return rates;
+  return { ok: true, openings, rates: rates.rates };
+}
+
+function queueOpenDay(store: AppStore, batch: Batch, openings: ReadonlyMap<number, number>): void {
+  const day = todayKey();
+  batch.insert('days', { day, opened_at: Date.now() }, 'ignore');
+  for (const d of store.drawers) {
+    batch.insert('day_accounts', { day, account_id: d.id, opening_minor: openings.get(d.id) ?? 0 }, 'replace');
+  }
+}
+
+/** Starts today with an opening float per active drawer (missing ones 0), then reloads. */
+export async function openDay(store: AppStore, openings: ReadonlyMap<number, number>): Promise<void> {
+  const batch = store.db.batch();
+  queueOpenDay(store, batch, openings);
+  await batch.commit();
+  await store.loadStore();
+}
+
+/**
+ * The Start button: checks every field, then stores the rates and opens the day together in one
+ * batch, so a failure leaves neither. Gives the error text of the first bad field, or null.
+ */
+export async function saveStartOfDay(
+  store: AppStore,
+  openingTexts: ReadonlyMap<number, string>,
+  rateTexts: ReadonlyMap<string, string>,
+): Promise<string | null> {
+  const check = checkStartOfDay(store, openingTexts, rateTexts);
+  if (!check.ok) return check.error;
+  const batch = store.db.batch();
+  for (const [code, micros] of check.rates) queueRate(batch, code, micros);
+  queueOpenDay(store, batch, check.openings);
+  await batch.commit();
+  await store.loadStore();
+  return null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Closing the day
+
+/** "Cuadra", or "Falta $ 12,50" / "Sobra $ 12,50". */
+export function formatDifference(diffMinor: number, symbol: string): string {
+  if (diffMinor === 0) return dayTexts.balanced();
+  const word = diffMinor < 0 ? dayTexts.short() : dayTexts.over();
+  return `${word} ${symbol} ${formatMoney(Math.abs(diffMinor))}`;
+}
+
+const DENOMINATIONS: Record<string, readonly number[]> = {
+  CUP: [1000, 500, 200, 100, 50, 20, 10, 5, 3, 1],
+  USD: [100, 50, 20, 10, 5, 2, 1],
+  EUR: [500, 200, 100, 50, 20, 10, 5],
+  BRL: [200, 100, 50, 20, 10, 5, 2],
+  MXN: [1000, 500, 200, 100, 50, 20],
+};
+
+/** Bill denominations of a currency in whole units, largest first; none for other codes. */
+export function billDenominations(code: string): readonly number[] {
+  return DENOMINATIONS[code] ?? [];
+}
+
+/** Whether the close screen offers a bill count for the drawer. */
+export function offersBillCount(drawer: CashDrawer): boolean {
+  return drawer.isCash && billDenominations(drawer.currencyCode).length > 0;
+}
+
+/** Total in minor units of a bill count: bills of whole units plus coins in minor units. */
+export function billCountTotal(
+  denominations: readonly number[],
+  counts: ReadonlyMap<number, number>,
+  coinsMinor: number,
+): number {
+  let total = coinsMinor;
+  for (const d of denominations) total += d * 100 * (counts.get(d) ?? 0);
+  return total;
+}
+
+/** The stored text: "1000:2,50:1,m:1250", zeros left out, "" when everything is 0. */
+export function formatBillCount(
+  denominations: readonly number[],
+  counts: ReadonlyMap<number, number>,
+  coinsMinor: number,
+): string {
+  const parts: string[] = [];
+  for (const d of denominations) {
+    const n = counts.get(d) ?? 0;
+    if (n !== 0) parts.push(`${d}:${n}`);
+  }
+  if (coinsMinor !== 0) parts.push(`m:${coinsMinor}`);
+  return parts.join(',');
+}
+
+/** Reads a stored bill count text back: key ("1000", "m") -> number; malformed entries are skipped. */
+export function parseBillCount(text: string | null | undefined): Map<string, number> {
+  const map = new Map<string, number>();
+  if (!text) return map;
+  for (const entry of text.split(',')) {
+    const parts = entry.split(':');
+    if (parts.length !== 2 || !/^\d+$/.test(parts[1])) continue;
+    map.set(parts[0], Number(parts[1]));
+  }
+  return map;
+}
+
+/** A typed bill count: the whole number in the field, 0 when it is not one. */
+export function readBillCount(text: string): number {
+  const t = text.trim();
+  return /^\d+$/.test(t) ? Number(t) : 0;
+}
+
+/** The field after a plus or minus tap: never below 0, and empty for 0. */
+export function stepBillCount(text: string, delta: number): string {
+  const n = Math.max(0, readBillCount(text) + delta);
+  return n === 0 ? '' : String(n);
+}
+
+/** The coins amount of the bill count, 0 when it does not parse. */
+export function readCoins(text: string): number {
+  return parseMoney(text) ?? 0;
+}
+
+/** The counted field's text of a drawer when the close screen opens. */
+export function initialCountText(store: AppStore, drawer: CashDrawer): string {
+  if (drawer.isCash) return '';
+  const expected = store.expectedCash.get(drawer.id) ?? 0;
+  return expected === 0 ? '' : formatMoney(expected);
+}
+
+export type CloseCheck = { ok: true; counts: Map<number, number> } | { ok: false; error: string };
+
+/**
+ * Reads the counted fields in drawer order. An empty cash drawer that should hold money must be
+ * counted (0 is fine); an empty other drawer counts as its expected amount.
+ */
+export function checkCloseCounts(store: AppStore, countTexts: ReadonlyMap<number, string>): CloseCheck {
+  const counts = new Map<number, number>();
+  for (const d of store.drawers) {
+    const text = (countTexts.get(d.id) ?? '').trim();
+    const expected = store.expectedCash.get(d.id) ?? 0;
+    if (text !== '') {
+      const v = parseAmount(text, 2);
+      if (v === null || v < 0) return { ok: false, error: dayTexts.invalidCount(d.name) };
+      counts.set(d.id, v);
+    } else if (d.isCash && expected !== 0) {
+      return { ok: false, error: dayTexts.missingCount(d.name) };
+    } else {
+      counts.set(d.id, d.isCash ? 0 : expected);
+    }
+  }
+  return { ok: true, counts };
+}
+
+/**
+ * Stores the count of every active drawer and closes the open day, in one batch, then reloads.
+ * The day's difference adds each drawer's (counted − expected) converted to the base currency;
+ * a drawer whose currency has no rate adds nothing. Does nothing when no day is open.
+ */
+export async function closeDay(
+  store: AppStore,
+  counts: ReadonlyMap<number, number>,
+  note: string,
+  bills: ReadonlyMap<number, string>,
+): Promise<void> {
+  const current = store.currentDay;
+  if (!current || !current.isOpen) return;
+  const openings = new Map<number, number>();
+  for (const a of current.accounts) openings.set(a.accountId, a.openingMinor);
+  const batch = store.db.batch();
+  let diff = 0;
+  for (const d of store.drawers) {
+    const expected = store.expectedCash.get(d.id) ?? 0;
+    const counted = counts.get(d.id) ?? expected;
+    const rate = store.rateFor(d.currencyCode);
+    if (rate !== null) diff += toBaseMinor(counted - expected, rate);
+    batch.insert(
+      'day_accounts',
+      {
+        day: current.day,
+        account_id: d.id,
+        opening_minor: openings.get(d.id) ?? 0,
+        expected_minor: expected,
+        counted_minor: counted,
+        bills: bills.get(d.id) ?? null,
+      },
+      'replace',
+    );
+  }
+  const trimmed = note.trim();
+  batch.update(
+    'days',
+    {
+      closed_at: Date.now(),
+      sales_base_minor: store.salesBaseMinor,
+      expenses_base_minor: store.expensesBaseMinor,
+      diff_base_minor: diff,
+      note: trimmed === '' ? null : trimmed,
+    },
+    'day = ?',
+    [current.day],
+  );
+  await batch.commit();
+  await store.loadStore();
+}
+
+/** Opens the closed current day again; its stored counts stay until the next close. */
+export async function reopenDay(store: AppStore): Promise<void> {
+  const current = store.currentDay;
+  if (!current || current.isOpen) return;
+  await store.db.update('days', { closed_at: null }, 'day = ?', [current.day]);
+  await store.loadStore();
+}
+
+/**
+ * Records a counted surplus as a sale into the drawer, without its surcharge. Gives the no-rate
+ * message (and records nothing) when the drawer's currency has no rate, else null.
+ */
+export async function recordSurplusSale(store: AppStore, drawer: CashDrawer, surplusMinor: number): Promise<string | null> {
+  if (store.rateFor(drawer.currencyCode) === null) return dayTexts.surplusNoRate();
+  await recordMovement(store, drawer, dayTexts.surplusNote(), surplusMinor, 'venta');
+  return null;
+}

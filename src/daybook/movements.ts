@@ -1,0 +1,185 @@
+// Writing and taking back the money events of a day: sales, expenses and collections.
+// A movement is never deleted; voiding marks it and puts back the stock it moved.
+import type { Executor, SqlValue } from '../platform/sqlite/types';
+import type { AppStore } from '../core/store';
+import type { CashDrawer, SaleLine, TipoMovimiento } from '../core/records';
+import { categoryFromRow, movementKindToStored } from '../core/records';
+import { applySurcharge, toBaseMinor } from '../core/money';
+import { addDaysToKey, currentDayKey } from '../core/dates';
+import { tr } from '../core/texts';
+
+export type { SaleLine } from '../core/records';
+
+/** A note as stored: trimmed, and nothing at all when only blanks were typed. */
+export function cleanNote(note: string | null | undefined): string | null {
+  const t = (note ?? '').trim();
+  return t === '' ? null : t;
+}
+
+/** Due day of a credit sale made now with a term of that many days. */
+export function dueDayAfter(store: AppStore, termDays: number): string {
+  return addDaysToKey(currentDayKey(store), termDays);
+}
+
+export const movementTexts = {
+  noRate: (code: string) => 'Sin tasa para ' + code,
+  creditWithoutClient: () => 'Venta a crédito sin cliente',
+  voidQuestion: () =>
+    tr(
+      '¿Anular este movimiento? Queda en la lista tachado y deja de contar.',
+      'Anular este movimento? Ele fica riscado na lista e deixa de contar.',
+      'Void this record? It stays crossed out in the list and stops counting.',
+    ),
+  cancel: () => tr('Cancelar', 'Cancelar', 'Cancel'),
+  voidButton: () => tr('Anular', 'Anular', 'Void'),
+};
+
+/**
+ * Inserts one movement row through the given executor (the database or an open transaction)
+ * and gives its id. Does not reload the store. The base amount is converted from the price
+ * before the surcharge, so totals leave surcharges out while the drawer's cash includes them.
+ */
+export async function insertMovement(
+  store: AppStore,
+  executor: Executor,
+  drawer: CashDrawer,
+  note: string | null,
+  amountMinor: number,
+  kind: TipoMovimiento,
+  categoryId: number | null = null,
+  baseMinor: number | null = null,
+  surchargeBp = 0,
+): Promise<number> {
+  const rate = store.rateFor(drawer.currencyCode);
+  if (rate === null) throw new Error(movementTexts.noRate(drawer.currencyCode));
+  const bp = kind === 'venta' ? surchargeBp : 0;
+  const values: Record<string, SqlValue> = {
+    ts: Date.now(),
+    day: currentDayKey(store),
+    kind: movementKindToStored(kind),
+    account_id: drawer.id,
+    amount_minor: bp === 0 ? amountMinor : applySurcharge(amountMinor, bp),
+    currency_code: drawer.currencyCode,
+    rate_micros: rate,
+    base_minor: baseMinor ?? toBaseMinor(amountMinor, rate),
+    surcharge_bp: bp,
+    category_id: categoryId,
+    note: cleanNote(note),
+  };
+  return executor.insert('movements', values);
+}
+
+/** One movement with no surcharge (expenses, salaries, tax savings, a counted surplus), then reload. */
+export async function recordMovement(
+  store: AppStore,
+  drawer: CashDrawer,
+  note: string | null,
+  amountMinor: number,
+  kind: TipoMovimiento,
+  categoryId: number | null = null,
+): Promise<number> {
+  const id = await insertMovement(store, store.db, drawer, note, amountMinor, kind, categoryId, null, 0);
+  await store.loadStore();
+  return id;
+}
+
+/**
+ * The sale of the sale form: into a drawer, or on credit to a customer (no drawer). The movement,
+ * the credit row, the stock moves and the product stock change in one transaction, then reload.
+ */
+export async function recordSale(
+  store: AppStore,
+  drawer: CashDrawer | null,
+  clientId: number | null,
+  lines: readonly SaleLine[],
+  note: string | null,
+  termDays: number,
+  amountMinor: number,
+  surchargeBp: number,
+  dueDay: string | null,
+): Promise<void> {
+  const day = currentDayKey(store);
+  await store.db.transaction(async (tx) => {
+    let movementId: number;
+    if (drawer === null) {
+      if (clientId === null) throw new Error(movementTexts.creditWithoutClient());
+      const base = store.activeCurrencies.find((c) => c.isBase);
+      if (!base) throw new Error('Sin moneda base');
+      movementId = await tx.insert('movements', {
+        ts: Date.now(),
+        day,
+        kind: 'sale',
+        account_id: 0,
+        amount_minor: amountMinor,
+        currency_code: base.code,
+        rate_micros: 1_000_000,
+        base_minor: amountMinor,
+        surcharge_bp: 0,
+        note: cleanNote(note),
+      });
+      await tx.insert('credits', {
+        movement_id: movementId,
+        client_id: clientId,
+        amount_base_minor: amountMinor,
+        due_day: dueDay ?? addDaysToKey(day, termDays),
+        term_days: termDays,
+      });
+    } else {
+      movementId = await insertMovement(store, tx, drawer, note, amountMinor, 'venta', null, null, surchargeBp);
+    }
+    for (const line of lines) {
+      await tx.insert('stock_moves', {
+        ts: Date.now(),
+        day,
+        product_id: line.product.id,
+        kind: 'sale',
+        qty_milli: -line.qtyMilli,
+        cost_minor: line.product.costMinor,
+        price_minor: line.product.priceMinor,
+        movement_id: movementId,
+      });
+      await tx.execute('UPDATE products SET stock_milli = stock_milli - ? WHERE id = ?', [line.qtyMilli, line.product.id]);
+    }
+  });
+  await store.loadStore();
+}
+
+/**
+ * Marks a movement voided and puts back the stock of its stock moves, in one transaction.
+ * Voiding again only renews the voided time: no stock move is left to reverse.
+ */
+export async function voidMovement(store: AppStore, movementId: number): Promise<void> {
+  await store.db.transaction(async (tx) => {
+    await tx.update('movements', { voided: 1, voided_at: Date.now() }, 'id = ?', [movementId]);
+    const moves = await tx.query('stock_moves', {
+      columns: ['product_id', 'qty_milli'],
+      where: 'movement_id = ? AND voided = 0',
+      whereArgs: [movementId],
+      orderBy: 'id',
+    });
+    for (const m of moves) {
+      await tx.execute('UPDATE products SET stock_milli = stock_milli - ? WHERE id = ?', [m.qty_milli, m.product_id]);
+    }
+    await tx.update('stock_moves', { voided: 1 }, 'movement_id = ?', [movementId]);
+  });
+  await store.loadStore();
+}
+
+/** Reloads only the list of active expense categories (no notification). */
+export async function reloadExpenseCategories(store: AppStore): Promise<void> {
+  store.expenseCategories = (
+    await store.db.query('categories', { where: "active = 1 AND kind = 'expense'", orderBy: 'sort, id' })
+  ).map(categoryFromRow);
+}
+
+/**
+ * The id of the fixed expense category known by any of `names` (its names in the three languages),
+ * created under `name` when no active one exists. The caller's own write reloads the store.
+ */
+export async function ensureExpenseCategory(store: AppStore, names: readonly string[], name: string): Promise<number> {
+  const found = store.expenseCategories.find((c) => names.includes(c.name));
+  if (found) return found.id;
+  const id = await store.db.insert('categories', { name, kind: 'expense', sort: 60 });
+  await reloadExpenseCategories(store);
+  return id;
+}
