@@ -1,0 +1,62 @@
+import { test, expect, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+
+// Headless Chromium has no share sheet, so every export arrives as a download.
+
+async function setUpEnglishBrazil(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'English' }).click();
+  await page.getByRole('radio', { name: 'Brazil' }).click();
+  await page.getByTestId('welcome-start').click();
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'Records' })).toBeVisible();
+}
+
+async function openRecords(page: Page) {
+  await page.getByRole('navigation').getByRole('button', { name: 'Records' }).click();
+  await expect(page.getByRole('heading', { name: 'Records' })).toBeVisible();
+}
+
+test('the PDF button of the month view downloads the month report', async ({ page }) => {
+  await page.clock.install({ time: new Date(2026, 2, 15, 10, 0) });
+  await setUpEnglishBrazil(page);
+  await openRecords(page);
+  await page.getByRole('button', { name: 'Month', exact: true }).click();
+
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export PDF' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('zumaro-2026-03.pdf');
+  const path = await file.path();
+  expect(readFileSync(path).subarray(0, 5).toString()).toBe('%PDF-');
+  const text = execFileSync('pdftotext', ['-layout', path, '-']).toString();
+  expect(text).toContain('Monthly report');
+  expect(text).toContain('March 2026');
+  // The export buttons are usable again once the file is out.
+  await expect(page.getByRole('button', { name: 'Export PDF' })).toBeEnabled();
+});
+
+test('the CSV button of the day view exports the whole month of the selected day', async ({ page }) => {
+  await page.clock.install({ time: new Date(2026, 2, 15, 10, 0) });
+  await setUpEnglishBrazil(page);
+
+  // A sale on the 15th.
+  await page.getByRole('button', { name: 'Start the day' }).first().click();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await page.getByRole('button', { name: 'Sale', exact: true }).click();
+  await page.getByLabel('Amount').fill('12,50');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Sale saved')).toBeVisible();
+
+  // The records screen opened the next day shows the 16th; its month holds the 15th.
+  await page.clock.fastForward('24:00:00');
+  await openRecords(page);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export to Excel (CSV)' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('zumaro-movimientos-2026-03.csv');
+  const text = readFileSync(await file.path()).toString('utf8');
+  expect(text.startsWith('\uFEFFDay;Time;Type;Drawer;Currency;Amount;Rate;Value BRL;')).toBe(true);
+  expect(text).toContain('2026-03-15;10:0');
+  expect(text).toMatch(/;Sale;Cash;BRL;12,50;1;12,50;/);
+});
