@@ -1,0 +1,119 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppStoreScope } from '../core/store-scope';
+import { buildTheme } from '../core/theme';
+import { newTestStore, setUpTestBusiness } from '../core/testing';
+import type { AppStore } from '../core/store';
+import { SaleForm } from './sale-form';
+import { setDrawerSurcharge } from './drawers';
+import { openDay } from './day';
+import { saveRate } from './rates';
+
+afterEach(cleanup);
+
+async function cubanShop(): Promise<AppStore> {
+  const store = await setUpTestBusiness(await newTestStore(), 'CU', 'es');
+  await openDay(store, new Map());
+  return store;
+}
+
+function showForm(store: AppStore, kind: 'venta' | 'gasto', results: unknown[]) {
+  return render(
+    <AppStoreScope store={store}>
+      <ThemeProvider theme={buildTheme('light')}>
+        <SaleForm kind={kind} close={(r) => results.push(r)} />
+      </ThemeProvider>
+    </AppStoreScope>,
+  );
+}
+
+const amountField = () => screen.getByTestId('form-amount') as HTMLInputElement;
+const saveButton = () => screen.getByTestId('form-save') as HTMLButtonElement;
+
+async function movements(store: AppStore) {
+  return store.db.rawQuery('SELECT kind, account_id, amount_minor, base_minor, surcharge_bp, category_id, note FROM movements ORDER BY id');
+}
+
+describe('sale and expense form', () => {
+  it('a drawer with a 25 % surcharge: price label, charged amount, and 12 500 / 10 000 stored', async () => {
+    const store = await cubanShop();
+    const cash = store.drawers[0];
+    await setDrawerSurcharge(store, cash.id, 2500);
+    const results: unknown[] = [];
+    showForm(store, 'venta', results);
+
+    expect(screen.getByLabelText('Precio')).toBeTruthy();
+    expect(screen.getByTestId('surcharge-box').textContent).toContain('Recargo 25 %');
+    fireEvent.change(amountField(), { target: { value: '100' } });
+    expect(screen.getByTestId('you-charge').textContent).toBe('Cobras $ 125,00');
+
+    await act(async () => fireEvent.click(saveButton()));
+    await waitFor(() => expect(results).toEqual([true]));
+    expect(await movements(store)).toEqual([
+      { kind: 'sale', account_id: cash.id, amount_minor: 12500, base_minor: 10000, surcharge_bp: 2500, category_id: null, note: null },
+    ]);
+  });
+
+  it.each([
+    ['0', 'Escribe un monto mayor que cero.'],
+    ['abc', 'Escribe un monto mayor que cero.'],
+  ])('amount %j is refused with one message and nothing written', async (typed, message) => {
+    const store = await cubanShop();
+    const results: unknown[] = [];
+    showForm(store, 'venta', results);
+    fireEvent.change(amountField(), { target: { value: typed } });
+    await act(async () => fireEvent.click(saveButton()));
+    expect(screen.getByTestId('form-error').textContent).toBe(message);
+    expect(amountField().value).toBe(typed);
+    expect(results).toEqual([]);
+    expect(await movements(store)).toEqual([]);
+  });
+
+  it('a USD drawer without a rate asks for the rate; with one the conversion line shows', async () => {
+    const store = await cubanShop();
+    const usd = store.drawers.find((d) => d.currencyCode === 'USD')!;
+    const results: unknown[] = [];
+    showForm(store, 'venta', results);
+    fireEvent.click(screen.getByText(usd.name));
+    fireEvent.change(amountField(), { target: { value: '10' } });
+    expect(screen.queryByTestId('form-conversion')).toBeNull();
+    await act(async () => fireEvent.click(saveButton()));
+    expect(screen.getByTestId('form-error').textContent).toContain('Esta caja usa una moneda sin tasa.');
+
+    await act(async () => saveRate(store, 'USD', 36_500_000));
+    expect(screen.getByTestId('form-conversion').textContent).toBe('≈ $ 365,00 (1 USD = 36,5 CUP)');
+    await act(async () => fireEvent.click(saveButton()));
+    await waitFor(() => expect(results).toEqual([true]));
+    const [m] = await movements(store);
+    expect(m).toMatchObject({ account_id: usd.id, amount_minor: 1000, base_minor: 36500 });
+  });
+
+  it('an expense keeps its category and note; a failed write keeps the page usable', async () => {
+    const store = await cubanShop();
+    const category = store.expenseCategories[2];
+    const results: unknown[] = [];
+    showForm(store, 'gasto', results);
+    fireEvent.change(amountField(), { target: { value: '12,5' } });
+    fireEvent.click(screen.getByText(category.name));
+    fireEvent.change(screen.getByTestId('form-note'), { target: { value: '  luz de enero ' } });
+
+    const insert = store.db.insert.bind(store.db);
+    store.db.insert = async () => {
+      throw new Error('disk full');
+    };
+    await act(async () => fireEvent.click(saveButton()));
+    expect(screen.getByTestId('form-error').textContent).toContain('No se pudo guardar.');
+    expect(saveButton().disabled).toBe(false);
+    expect(amountField().value).toBe('12,5');
+    expect(results).toEqual([]);
+
+    store.db.insert = insert;
+    await act(async () => fireEvent.click(saveButton()));
+    await waitFor(() => expect(results).toEqual([true]));
+    expect(await movements(store)).toEqual([
+      { kind: 'expense', account_id: store.drawers[0].id, amount_minor: 1250, base_minor: 1250, surcharge_bp: 0, category_id: category.id, note: 'luz de enero' },
+    ]);
+  });
+});
