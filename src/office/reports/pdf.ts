@@ -222,7 +222,7 @@ export async function pdfHeader(store: AppStore, title: string, subtitle: string
 export function reportLabelValueRow(label: string, value: string, bold = false, color: string | null = null): Content {
   return {
     columns: [
-      { text: label, width: '*', fontSize: 11 },
+      { text: label, width: '*', fontSize: 11, preserveLeadingSpaces: true },
       { text: value, width: 'auto', fontSize: 11, bold, ...(color ? { color } : {}) },
     ],
     margin: [0, 3, 0, 3],
