@@ -1,11 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { storeOf, watchStore } from '../../core/store-scope';
 import { browserLifecycle, type LifecycleSource } from '../../platform/lifecycle';
 import { hasPin, LockTimer } from './pin';
 import { PinEntryScreen } from './PinEntryScreen';
-import { LOCK_Z_INDEX } from './GotItNotice';
+import { LOCK_LAYER_ATTRIBUTE, LOCK_Z_INDEX } from './GotItNotice';
 
 export interface PinLockGateProps {
   children?: ReactNode;
@@ -47,7 +48,11 @@ export function PinLockGate({ children, lifecycle = browserLifecycle, now = () =
         {children}
       </Box>
       {showLock && (
-        <Modal open hideBackdrop sx={{ zIndex: LOCK_Z_INDEX }}>
+        // Everything else in the page (pages, dialogs, messages) is invisible while locked.
+        <GlobalStyles styles={{ [`body > *:not([${LOCK_LAYER_ATTRIBUTE}])`]: { visibility: 'hidden !important' } }} />
+      )}
+      {showLock && (
+        <Modal open hideBackdrop sx={{ zIndex: LOCK_Z_INDEX }} {...{ [LOCK_LAYER_ATTRIBUTE]: '' }}>
           <Box sx={{ position: 'fixed', inset: 0, overflow: 'auto', bgcolor: 'background.default', outline: 'none' }}>
             <PinEntryScreen onUnlock={() => setLocked(false)} />
           </Box>

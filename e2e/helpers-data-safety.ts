@@ -1,0 +1,33 @@
+import { expect, type Page } from '@playwright/test';
+
+/** First run in English with the Cuba preset, then the Settings tab. */
+export async function setUpInEnglish(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'English' }).click();
+  await page.getByRole('radio', { name: 'Cuba' }).click();
+  await page.getByTestId('welcome-start').click();
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'Settings' })).toBeVisible();
+}
+
+export async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('navigation').getByRole('button', { name: /^(Settings|Ajustes)$/ }).click();
+}
+
+/** Sets the business name through its dialog on the settings screen. */
+export async function setBusinessName(page: Page, name: string): Promise<void> {
+  await page.getByText('Business name', { exact: true }).first().click();
+  const field = page.getByRole('dialog').getByRole('textbox');
+  await field.fill(name);
+  await page.getByRole('dialog').getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText(name, { exact: true })).toBeVisible();
+}
+
+/** Makes the page look hidden (app switched away) or visible again, as the phone would. */
+export async function setPageVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((v) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (v ? 'visible' : 'hidden') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !v });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}

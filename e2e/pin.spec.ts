@@ -1,0 +1,74 @@
+import { test, expect, type Page } from '@playwright/test';
+import { openSettings, setPageVisible, setUpInEnglish } from './helpers-data-safety';
+
+async function typePin(page: Page, pin: string) {
+  for (const d of pin) await page.locator(`[data-digit="${d}"]:visible`).first().click();
+}
+
+async function turnPinOn(page: Page, pin: string) {
+  await openSettings(page);
+  await page.getByRole('switch', { name: /Ask for a PIN/ }).or(page.getByRole('checkbox', { name: /Ask for a PIN/ })).first().click();
+  await expect(page.getByTestId('pin-setup')).toBeVisible();
+  await expect(page.getByText('Choose a 4-digit PIN')).toBeVisible();
+  await typePin(page, pin);
+  await expect(page.getByText('Repeat it')).toBeVisible();
+  await typePin(page, pin);
+  await expect(page.getByTestId('pin-setup')).toHaveCount(0);
+}
+
+test('with a PIN the app opens locked; a wrong PIN is refused, the right one unlocks', async ({ page }) => {
+  await setUpInEnglish(page);
+  await turnPinOn(page, '4071');
+
+  await page.reload();
+  const entry = page.getByTestId('pin-entry');
+  await expect(entry).toBeVisible();
+  await expect(page.getByText('Enter your PIN')).toBeVisible();
+  await expect(page.getByRole('navigation')).toBeHidden();
+
+  await typePin(page, '1111');
+  await expect(page.getByText('Wrong PIN')).toBeVisible();
+  const dots = entry.getByRole('status');
+  await expect(dots).toHaveAttribute('data-error', 'true');
+  await expect(dots.locator('[data-filled="true"]')).toHaveCount(4);
+  await expect(dots.locator('[data-filled="true"]').first()).toHaveCSS('background-color', 'rgb(214, 69, 65)');
+
+  await page.getByRole('button', { name: 'I forgot my PIN' }).click();
+  await expect(page.getByText(/restore your latest backup/)).toBeVisible();
+  await page.getByRole('button', { name: 'Got it' }).click();
+
+  await typePin(page, '4071');
+  await expect(entry).toHaveCount(0);
+  await expect(page.getByRole('navigation')).toBeVisible();
+  // the PIN is nowhere on the page
+  expect(await page.content()).not.toContain('4071');
+});
+
+test('more than 60 seconds away locks, also over an open page; a short absence does not', async ({ page }) => {
+  await page.clock.install();
+  await setUpInEnglish(page);
+  await turnPinOn(page, '2468');
+
+  await setPageVisible(page, false);
+  await page.clock.fastForward(30_000);
+  await setPageVisible(page, true);
+  await expect(page.getByTestId('pin-entry')).toHaveCount(0);
+
+  // a page open above the home is hidden by the lock too
+  await page.getByRole('switch', { name: /Ask for a PIN/ }).or(page.getByRole('checkbox', { name: /Ask for a PIN/ })).first().click();
+  await expect(page.getByText('Stop asking for the PIN?')).toBeVisible();
+
+  await setPageVisible(page, false);
+  await page.clock.fastForward(61_000);
+  await setPageVisible(page, true);
+  await expect(page.getByTestId('pin-entry')).toBeVisible();
+  await expect(page.getByText('Stop asking for the PIN?')).toBeHidden();
+
+  await typePin(page, '2468');
+  await expect(page.getByTestId('pin-entry')).toHaveCount(0);
+  await expect(page.getByText('Stop asking for the PIN?')).toBeVisible();
+  await page.getByRole('button', { name: 'Remove' }).click();
+  await page.reload();
+  await expect(page.getByRole('navigation')).toBeVisible();
+  await expect(page.getByTestId('pin-entry')).toHaveCount(0);
+});
