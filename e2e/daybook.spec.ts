@@ -1,0 +1,130 @@
+// A Cuban shop's whole day through the screens: start with floats and a USD rate, sales and an
+// expense, a close with a bill count, reopen, close again, and everything still there after a reload.
+import { expect, test, type Page } from '@playwright/test';
+
+const snack = (page: Page) => page.getByRole('status');
+
+async function setUpCubanShop(page: Page) {
+  await page.goto('/');
+  await page.getByRole('radio', { name: 'Cuba' }).click();
+  await page.getByTestId('welcome-start').click();
+  await expect(page.getByTestId('today-not-started')).toBeVisible();
+}
+
+async function record(page: Page, kind: 'sale' | 'expense', fill: (form: Page) => Promise<void>, saved: string) {
+  await page.getByTestId(kind === 'sale' ? 'today-sale' : 'today-expense').click();
+  await expect(page.getByTestId('form-amount')).toBeFocused();
+  await fill(page);
+  await page.getByTestId('form-save').click();
+  await expect(snack(page)).toHaveText(saved);
+  await expect(page.getByTestId('form-amount')).toHaveCount(0);
+}
+
+test('a day of a Cuban shop: start, record, close with a bill count, reopen, close again', async ({ page }) => {
+  await setUpCubanShop(page);
+
+  // --- start the day: floats and the USD rate typed with a decimal comma
+  await page.getByTestId('today-start').click();
+  await page.getByLabel('Efectivo CUP').fill('1000');
+  await page.getByLabel('Efectivo USD').fill('20');
+  await page.getByLabel('1 USD = CUP').fill('36,5');
+  await page.getByTestId('start-save').click();
+  await expect(page.getByTestId('today-open')).toBeVisible();
+  const rateCard = page.getByTestId('rate-card');
+  await expect(rateCard).toContainText('1 USD = 36,5 CUP');
+  await expect(rateCard).not.toContainText('Falta la tasa de hoy');
+
+  // --- a sale in pesos, an expense with a category, a sale in dollars
+  await record(page, 'sale', (p) => p.getByTestId('form-amount').fill('100'), 'Venta guardada');
+  await record(
+    page,
+    'expense',
+    async (p) => {
+      await p.getByTestId('form-amount').fill('30');
+      await p.getByRole('button', { name: 'Insumos' }).click();
+      await p.getByTestId('form-note').fill('harina');
+    },
+    'Gasto guardado',
+  );
+  await record(
+    page,
+    'sale',
+    async (p) => {
+      await p.getByRole('button', { name: 'Efectivo USD' }).click();
+      await p.getByTestId('form-amount').fill('5');
+      await expect(p.getByTestId('form-conversion')).toHaveText('≈ $ 182,50 (1 USD = 36,5 CUP)');
+    },
+    'Venta guardada',
+  );
+
+  // a sale of nothing is refused on the page
+  await page.getByTestId('today-sale').click();
+  await page.getByTestId('form-amount').fill('0');
+  await page.getByTestId('form-save').click();
+  await expect(page.getByTestId('form-error')).toHaveText('Escribe un monto mayor que cero.');
+  await page.goBack();
+  await expect(page.getByTestId('form-amount')).toHaveCount(0);
+
+  await expect(page.getByTestId('today-result')).toHaveText('252,50  CUP');
+  await expect(page.getByTestId('today-sales')).toHaveText('Ventas 282,50');
+  await expect(page.getByTestId('today-expenses')).toHaveText('Gastos 30,00');
+  const drawerRows = page.locator('[data-testid^="drawer-row-"]');
+  await expect(drawerRows.nth(0)).toContainText('$ 1 070,00');
+  await expect(drawerRows.nth(1)).toContainText('$ 0,00');
+  await expect(drawerRows.nth(2)).toContainText('≈ $ 912,50');
+  await expect(drawerRows.nth(2)).toContainText('US$ 25,00');
+
+  // --- close: bills in the CUP cash drawer (5,00 short), USD counted 1,00 short
+  await page.getByTestId('today-close').click();
+  await page.getByTestId('close-save').click();
+  await expect(page.getByTestId('close-error')).toHaveText('Falta lo contado en Efectivo CUP (escribe 0 si no hay nada).');
+  const cashRow = page.locator('[data-testid^="close-row-"]').nth(0);
+  await cashRow.getByRole('button', { name: 'Contar billetes' }).click();
+  await expect(page.getByText('Contar billetes · Efectivo CUP')).toBeVisible();
+  await page.getByTestId('bill-1000').fill('1');
+  await page.getByRole('button', { name: 'Uno más $ 50', exact: true }).click();
+  await page.getByTestId('bill-10').fill('1');
+  await page.getByTestId('bill-coins').fill('5');
+  await expect(page.getByTestId('bill-total')).toHaveText('Total: $ 1 065,00');
+  await page.getByTestId('bill-use-total').click();
+  await expect(cashRow.getByLabel('Contado Efectivo CUP')).toHaveValue('1 065,00');
+  await expect(cashRow).toContainText('Falta $ 5,00');
+  const usdRow = page.locator('[data-testid^="close-row-"]').nth(2);
+  await usdRow.getByLabel('Contado Efectivo USD').fill('24');
+  await expect(usdRow).toContainText('Falta US$ 1,00');
+  await page.getByTestId('close-note').fill('Faltó un dólar');
+  await page.getByTestId('close-save').click();
+  await expect(snack(page)).toHaveText('Cierre guardado');
+
+  // −5,00 in pesos and −1,00 USD at 36,5 make −41,50
+  const closed = page.getByTestId('today-closed');
+  await expect(closed).toBeVisible();
+  await expect(page.getByTestId('closed-result')).toHaveText('252,50  CUP');
+  await expect(page.getByTestId('closed-difference')).toContainText('Falta $ 41,50');
+  await expect(page.getByTestId('closed-note')).toHaveText('Faltó un dólar');
+
+  // --- reopen, then close again with everything where it should be
+  await page.getByTestId('today-reopen').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Reabrir' }).click();
+  await expect(page.getByTestId('today-open')).toBeVisible();
+  await expect(page.getByTestId('today-result')).toHaveText('252,50  CUP');
+
+  await page.getByTestId('today-close').click();
+  await page.locator('[data-testid^="close-row-"]').nth(0).getByLabel('Contado Efectivo CUP').fill('1070');
+  await page.locator('[data-testid^="close-row-"]').nth(2).getByLabel('Contado Efectivo USD').fill('25');
+  await page.getByTestId('close-save').click();
+  await expect(snack(page)).toHaveText('Cierre guardado');
+  await expect(page.getByTestId('closed-difference')).toContainText('Cuadra');
+
+  // --- after a reload the closed day, its totals and the movements behind them are still there
+  await page.reload();
+  await expect(page.getByTestId('today-closed')).toBeVisible();
+  await expect(page.getByTestId('closed-result')).toHaveText('252,50  CUP');
+  await expect(page.getByTestId('closed-difference')).toContainText('Cuadra');
+  await expect(page.getByTestId('today-closed')).toContainText('$ 282,50');
+  await expect(page.getByTestId('today-closed')).toContainText('$ 30,00');
+  await page.getByTestId('today-reopen').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Reabrir' }).click();
+  await expect(drawerRows.nth(0)).toContainText('$ 1 070,00');
+  await expect(drawerRows.nth(2)).toContainText('US$ 25,00');
+});
