@@ -1,0 +1,149 @@
+// The one place where the browser's database files are open: sqlite-wasm on the OPFS SAH-pool VFS.
+import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { SqliteEngine, quiet } from './engine';
+import { poolPath, type Envelope, type Reply, type Request } from './protocol';
+
+interface Handle {
+  name: string;
+  readOnly: boolean;
+  engine: SqliteEngine | null;
+  /** Its transaction was cut off by a pause: statements are refused until the caller rolls back. */
+  interrupted: boolean;
+}
+
+interface WorkerScope {
+  onmessage: ((e: MessageEvent<Envelope>) => void) | null;
+  postMessage(message: Reply, transfer?: Transferable[]): void;
+}
+const scope = self as unknown as WorkerScope;
+
+let engine: Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> | null = null;
+const handles = new Map<number, Handle>();
+let nextHandle = 1;
+let paused = false;
+
+function start() {
+  engine ??= (async () => {
+    const sqlite3 = quiet(await sqlite3InitModule());
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 8, preserveOnInitFailure: true });
+    // The app's file, a restore trial file and their journals.
+    await pool.reserveMinimumCapacity(8);
+    return { sqlite3, pool };
+  })();
+  return engine;
+}
+
+function liveEngine(handle: number): { h: Handle; engine: SqliteEngine } {
+  const h = handles.get(handle);
+  if (!h) throw new Error('The database is closed');
+  if (paused || !h.engine) throw new Error('The database is paused');
+  return { h, engine: h.engine };
+}
+
+function isOpenName(path: string): boolean {
+  for (const h of handles.values()) if (poolPath(h.name) === path) return true;
+  return false;
+}
+
+async function handle(req: Request): Promise<[unknown, Transferable[]?]> {
+  const { sqlite3, pool } = await start();
+  switch (req.op) {
+    case 'init':
+      return [null];
+    case 'open': {
+      const path = poolPath(req.name);
+      if (req.readOnly && !pool.getFileNames().includes(path)) throw new Error(`No database file ${req.name}`);
+      const e = new SqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(path));
+      const id = nextHandle++;
+      handles.set(id, { name: req.name, readOnly: req.readOnly, engine: e, interrupted: false });
+      return [id];
+    }
+    case 'exec': {
+      const { h, engine: e } = liveEngine(req.handle);
+      if (h.interrupted) {
+        if (!/^\s*ROLLBACK\b/i.test(req.sql)) throw new Error('The transaction was interrupted');
+        h.interrupted = false;
+        return [{ rows: [], changes: 0, lastId: 0 }];
+      }
+      return [e.run(req.sql, req.args)];
+    }
+    case 'batch':
+      liveEngine(req.handle).engine.runBatch(req.statements, req.nested);
+      return [null];
+    case 'export': {
+      const bytes = liveEngine(req.handle).engine.exportBytes();
+      return [bytes, [bytes.buffer]];
+    }
+    case 'close': {
+      handles.get(req.handle)?.engine?.close();
+      handles.delete(req.handle);
+      return [null];
+    }
+    case 'writeFile': {
+      const path = poolPath(req.name);
+      if (isOpenName(path)) throw new Error(`The database ${req.name} is open`);
+      // An empty file is a new database: no file at all.
+      if (req.bytes.length === 0) pool.unlink(path);
+      else await pool.importDb(path, req.bytes);
+      return [null];
+    }
+    case 'readFile': {
+      const path = poolPath(req.name);
+      for (const h of handles.values()) {
+        if (h.engine && poolPath(h.name) === path) {
+          const live = h.engine.exportBytes();
+          return [live, [live.buffer]];
+        }
+      }
+      if (!pool.getFileNames().includes(path)) return [null];
+      const bytes = pool.exportFile(path);
+      return [bytes, [bytes.buffer]];
+    }
+    case 'deleteFile': {
+      const path = poolPath(req.name);
+      if (isOpenName(path)) throw new Error(`The database ${req.name} is open`);
+      pool.unlink(path);
+      return [null];
+    }
+    case 'exists':
+      return [pool.getFileNames().includes(poolPath(req.name))];
+    case 'suspend': {
+      if (paused) return [null];
+      for (const h of handles.values()) {
+        if (!h.engine) continue;
+        h.interrupted = h.engine.inTransaction();
+        h.engine.close();
+        h.engine = null;
+      }
+      pool.pauseVfs();
+      paused = true;
+      return [null];
+    }
+    case 'resume': {
+      if (!paused) return [null];
+      await pool.unpauseVfs();
+      paused = false;
+      for (const h of handles.values()) {
+        h.engine = new SqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(poolPath(h.name)));
+        if (h.readOnly) h.engine.run('PRAGMA query_only = 1');
+      }
+      return [null];
+    }
+  }
+}
+
+// One request at a time, in arrival order, so asynchronous ones never overlap the others.
+let queue: Promise<void> = Promise.resolve();
+
+scope.onmessage = (event) => {
+  const { id, ...req } = event.data;
+  queue = queue.then(async () => {
+    try {
+      const [value, transfer] = await handle(req as Request);
+      scope.postMessage({ id, ok: true, value }, transfer ?? []);
+    } catch (e) {
+      const err = e instanceof Error ? e : new Error(String(e));
+      scope.postMessage({ id, ok: false, error: { name: err.name, message: err.message } });
+    }
+  });
+};
