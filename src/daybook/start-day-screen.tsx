@@ -150,6 +150,7 @@ export function StartDayScreen({ close }: { close: CloseFn<boolean> }) {
             {foreign.map((cur) => (
               <TextField
                 key={cur.code}
+                hiddenLabel
                 sx={{ mt: 1.5 }}
                 value={rates.get(cur.code) ?? ''}
                 onChange={(e) => {

@@ -86,12 +86,16 @@ export function MonthCard({ store }: { store: AppStore }) {
   );
 }
 
-export function RateCard({ store }: { store: AppStore }) {
+export function RateCard(props: {
+  store: AppStore;
+  onRatePrompt?: ((currencies: readonly Currency[]) => Promise<void>) | null;
+}) {
+  const { store } = props;
   const theme = useTheme();
   const { lines, missingToday } = rateCardLines(store);
   if (lines.length === 0) return null;
   const baseCode = store.activeCurrencies.find((c) => c.isBase)?.code ?? '';
-  const prompt = todayLinks.ratePrompt;
+  const prompt = props.onRatePrompt ?? todayLinks.ratePrompt;
   return (
     <RoundedCard
       sx={{ mb: 1.5 }}

@@ -29,6 +29,7 @@ import { openSaleForm } from './sale-form';
 import { openStartDay } from './start-day-screen';
 import { openCloseDay } from './close-day-screen';
 import { MonthCard, RateCard, TodayAlerts, TodayHead } from './today-cards';
+import { openRatePrompt } from './rate-prompt';
 import { dayViewOf, isOlderShift } from './today-logic';
 import { writeFailureText } from './form-logic';
 
@@ -67,6 +68,9 @@ export const todayTexts = {
   closeSaved: () => tr('Cierre guardado', 'Fechamento salvo', 'Close saved'),
 };
 
+// two buttons side by side keep their labels on one line
+const pairSx = { fontSize: 15, px: 1, whiteSpace: 'nowrap' } as const;
+
 export function TodayScreen({ onShowRecords }: { onShowRecords: () => void }) {
   const store = watchStore();
   const alive = useRef(true);
@@ -104,10 +108,17 @@ export function TodayScreen({ onShowRecords }: { onShowRecords: () => void }) {
     bottom = (
       <>
         <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <PrimaryButton label={todayTexts.sale()} icon={<Add />} onClick={() => void record('venta')} data-testid="today-sale" />
+          <PrimaryButton
+            label={todayTexts.sale()}
+            icon={<Add />}
+            onClick={() => void record('venta')}
+            sx={pairSx}
+            data-testid="today-sale"
+          />
           <SecondaryButton
             label={todayTexts.expense()}
             icon={<Remove />}
+            sx={pairSx}
             onClick={() => void record('gasto')}
             data-testid="today-expense"
           />
@@ -120,8 +131,8 @@ export function TodayScreen({ onShowRecords }: { onShowRecords: () => void }) {
   } else {
     bottom = (
       <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <SecondaryButton label={todayTexts.seeRecords()} onClick={onShowRecords} data-testid="today-records" />
-        <PrimaryButton label={todayTexts.reopen()} onClick={() => void reopen()} data-testid="today-reopen" />
+        <SecondaryButton label={todayTexts.seeRecords()} onClick={onShowRecords} sx={pairSx} data-testid="today-records" />
+        <PrimaryButton label={todayTexts.reopen()} onClick={() => void reopen()} sx={pairSx} data-testid="today-reopen" />
       </Box>
     );
   }
@@ -133,7 +144,7 @@ export function TodayScreen({ onShowRecords }: { onShowRecords: () => void }) {
       </Box>
       <Box sx={{ mt: 1 }}>
         <MonthCard store={store} />
-        <RateCard store={store} />
+        <RateCard store={store} onRatePrompt={openRatePrompt} />
         <TodayAlerts store={store} />
       </Box>
       {view === 'notStarted' && <NotStartedCard />}
