@@ -48,9 +48,10 @@ test('the CSV button of the day view exports the whole month of the selected day
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Sale saved')).toBeVisible();
 
-  // The records screen opened the next day shows the 16th; its month holds the 15th.
-  await page.clock.fastForward('24:00:00');
+  // From the day before, in the day view, the export still holds the 15th: it covers the month.
   await openRecords(page);
+  await page.getByRole('button', { name: 'Previous' }).click();
+  await expect(page.getByText('Sat 14 Mar', { exact: true })).toBeVisible();
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Export to Excel (CSV)' }).click();
   const file = await download;

@@ -11,7 +11,7 @@ import { addDay, addMovement, bytesOf, drawerOf } from './report-fixtures';
 import { dayReport, monthReport, yearReport } from './pdf';
 
 const work = mkdtempSync(join(tmpdir(), 'zumaro-pdf-'));
-afterAll(() => { if (!process.env.KEEP_PDF) rmSync(work, { recursive: true, force: true }); });
+afterAll(() => rmSync(work, { recursive: true, force: true }));
 
 /** The PDF's text per page (poppler), its words per page (spaces kept apart), and its page count. */
 async function readBack(file: AppFile): Promise<{ pages: string[]; words: string[]; count: number }> {
