@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { newTestStore, setUpTestBusiness } from '../../core/testing';
 import type { AppStore } from '../../core/store';
 import type { Idioma } from '../../core/texts';
-import { memoryBackend, setFileBackend, type AppFile } from '../../platform/files';
+import { documentsDir, memoryBackend, setFileBackend, type AppFile } from '../../platform/files';
+import { readAsset } from '../../platform/assets';
 import { addDay, addMovement, bytesOf, drawerOf } from './report-fixtures';
 import { dayReport, monthReport, yearReport } from './pdf';
 
@@ -136,5 +137,34 @@ describe('PDF reports', () => {
     expect(pages[0]).toContain(balanced);
     expect(pages[0]).toMatch(/\$ 0,00 CUP/);
     expect(words[0]).toMatch(footer(1, 1));
+  });
+
+  it.each([
+    ['a readable logo', 'logo_negocio_1.png', true],
+    ['a missing file', null, false],
+    ['a file that is no image', 'logo_negocio_2.webp', false],
+    ['a path outside the app', '/etc/hostname', false],
+  ])('puts the business logo in the header only when it can be read: %s', async (_, name, shown) => {
+    const store = await shop('es');
+    const docs = await documentsDir();
+    let path = '/documents/logo_negocio_0.png';
+    if (name?.endsWith('.png')) path = (await docs.writeFile(name, await readAsset('assets/marca/icon-192.png'))).path;
+    else if (name?.startsWith('/')) path = name;
+    else if (name) path = (await docs.writeFile(name, new Uint8Array([0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4]))).path;
+    await store.writeSetting('negocio_logo', path);
+    await store.writeSetting('negocio_nombre', 'Bodega La Esquina');
+
+    const file = await yearReport(store, 2022);
+    const local = join(work, `logo-${shown}-${name?.length ?? 0}.pdf`);
+    writeFileSync(local, await bytesOf(file));
+    const images = execFileSync('pdfimages', ['-list', local])
+      .toString()
+      .trim()
+      .split('\n')
+      .slice(2)
+      .filter((row) => row.trim().split(/\s+/)[2] === 'image');
+    // The brand mark is always there; the logo comes on top of it.
+    expect(images).toHaveLength(shown ? 2 : 1);
+    expect(execFileSync('pdftotext', [local, '-']).toString()).toContain('Bodega La Esquina');
   });
 });
