@@ -147,7 +147,7 @@ describe('restore', () => {
     expect(currentLanguage()).toBe('en');
     const revision = store.revision;
 
-    expect(await restoreBackupFile(store, backup.name)).toBe(true);
+    expect(await restoreBackupFile(store, backup.path)).toBe(true);
     expect(await movementCount(store)).toBe(1);
     expect(store.settings.get('negocio_nombre')).toBe('Bodega Ana');
     expect(currentLanguage()).toBe('pt');
@@ -181,6 +181,7 @@ describe('restore', () => {
   it('gives false for a file that is not there', async () => {
     const store = await businessStore();
     expect(await restoreBackupFile(store, 'missing.zumaro')).toBe(false);
+    expect(await restoreBackupFile(store, '/elsewhere/zumaro.db')).toBe(false);
   });
 
   it.each<[string, { write?: boolean; open?: boolean; load?: boolean }]>([

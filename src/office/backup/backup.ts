@@ -5,7 +5,7 @@
 // and any failure after that puts the previous bytes back and reopens them.
 import { databaseFactory } from '../../platform/sqlite/factory';
 import type { Database } from '../../platform/sqlite/types';
-import { tempDir, type AppFile } from '../../platform/files';
+import { fileExistsAt, readFileAt, tempDir, type AppFile } from '../../platform/files';
 import { APP_DATABASE_NAME, SCHEMA_VERSION, createSchema, migrateSchema, openAppDatabase } from '../../core/database';
 import { AppStore } from '../../core/store';
 import { dayKey } from '../../core/dates';
@@ -183,9 +183,12 @@ async function putBack(store: AppStore, previous: Uint8Array): Promise<void> {
   throw lastError;
 }
 
-/** Restores a file of the temporary directory (by name). False when missing or not a backup. */
-export async function restoreBackupFile(store: AppStore, name: string): Promise<boolean> {
-  const dir = await tempDir();
-  if (!(await dir.exists(name))) return false;
-  return restoreBackupBytes(store, await dir.readFile(name));
+/**
+ * Restores an app file given by its path ("/tmp/<name>"; a bare name is taken from the temporary
+ * directory). False when it is missing or not a backup.
+ */
+export async function restoreBackupFile(store: AppStore, path: string): Promise<boolean> {
+  const full = path.startsWith('/') ? path : `${(await tempDir()).path}/${path}`;
+  if (!(await fileExistsAt(full))) return false;
+  return restoreBackupBytes(store, await readFileAt(full));
 }
