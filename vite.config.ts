@@ -8,7 +8,9 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
-      includeAssets: ['assets/**/*'],
+      // the glob below already precaches the icons and the manifest; listing them twice (with and
+      // without a revision) makes Workbox refuse the whole precache list
+      includeManifestIcons: false,
       manifest: {
         name: 'Zumaro',
         short_name: 'Zumaro',
@@ -24,7 +26,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,wasm,ttf,png,svg,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,wasm,ttf,png,svg}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),

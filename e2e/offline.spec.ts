@@ -1,0 +1,64 @@
+import { test, expect } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+
+// A server of our own, so it can be stopped without disturbing the other tests.
+const PORT = 4179;
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+
+async function startServer(): Promise<ChildProcess> {
+  const args = ['preview', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'];
+  // the main test server may serve a build from elsewhere; serve the same one
+  if (process.env.PREVIEW_OUT_DIR) args.push('--outDir', process.env.PREVIEW_OUT_DIR);
+  const server = spawn('node_modules/.bin/vite', args, { stdio: 'ignore' });
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(ORIGIN)).ok) return server;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  server.kill();
+  throw new Error('preview server did not start');
+}
+
+async function stopServer(server: ChildProcess): Promise<void> {
+  if (server.exitCode !== null) return;
+  const gone = new Promise((r) => server.once('exit', r));
+  server.kill();
+  await gone;
+}
+
+test('with the server stopped and the browser offline, the installed app starts with its data', async ({
+  page,
+  context,
+}) => {
+  const server = await startServer();
+  try {
+    await page.goto(ORIGIN + '/');
+    await page.getByRole('radio', { name: 'Cuba' }).click();
+    await page.getByTestId('welcome-start').click();
+    await expect(page.getByRole('navigation').getByRole('button', { name: 'Hoy' })).toBeVisible();
+    // installed: the worker is active, so every asset is precached and the next load goes through it
+    await page.evaluate(async () => {
+      const reg = await navigator.serviceWorker.ready;
+      const sw = reg.active!;
+      if (sw.state !== 'activated') {
+        await new Promise((r) => sw.addEventListener('statechange', () => sw.state === 'activated' && r(null)));
+      }
+    });
+  } finally {
+    await stopServer(server);
+  }
+  await expect.poll(() => fetch(ORIGIN).then(() => 'up', () => 'down')).toBe('down');
+  await context.setOffline(true);
+
+  // a new start of the app: a navigation the service worker answers
+  await page.goto(ORIGIN + '/');
+  const nav = page.getByRole('navigation');
+  for (const label of ['Hoy', 'Registro', 'Herramientas', 'Ajustes']) {
+    await expect(nav.getByRole('button', { name: label })).toBeVisible();
+  }
+  expect(await page.evaluate(() => document.fonts.check('400 14px Poppins'))).toBe(true);
+  await expect(page.getByTestId('welcome-start')).toHaveCount(0);
+});
