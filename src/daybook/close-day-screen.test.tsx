@@ -10,7 +10,7 @@ import { UiHost } from '../core/ui';
 import { CloseDayScreen } from './close-day-screen';
 import { openDay } from './day';
 import { saveRate } from './rates';
-import { recordSale } from './movements';
+import { recordMovement, recordSale } from './movements';
 import { setDrawerSurcharge } from './drawers';
 
 afterEach(cleanup);
@@ -75,6 +75,22 @@ describe('close of the day', () => {
       { account_id: transfer, expected_minor: 5000, counted_minor: 5000, bills: null },
       { account_id: usd, expected_minor: 1000, counted_minor: 1100, bills: null },
     ]);
+  });
+
+  it('a transfer drawer that paid out more than it took starts empty and closes as expected', async () => {
+    const { store, cash, transfer, usd } = await dayWithMoney();
+    await recordMovement(store, store.drawerById(transfer)!, null, 8000, 'gasto');
+    const results: unknown[] = [];
+    showClose(store, results);
+    expect(field(`count-${transfer}`).value).toBe('');
+    fireEvent.change(field(`count-${cash}`), { target: { value: '1000' } });
+    fireEvent.change(field(`count-${usd}`), { target: { value: '10' } });
+    await act(async () => fireEvent.click(screen.getByTestId('close-save')));
+    await waitFor(() => expect(results).toEqual([true]));
+    expect(await store.db.rawQuery('SELECT counted_minor, expected_minor FROM day_accounts WHERE account_id = ?', [transfer])).toEqual([
+      { counted_minor: -3000, expected_minor: -3000 },
+    ]);
+    expect(await store.db.firstInt('SELECT diff_base_minor FROM days')).toBe(0);
   });
 
   it('the extra in a drawer with a surcharge is recorded as it is, after a yes', async () => {

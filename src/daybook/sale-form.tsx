@@ -50,6 +50,7 @@ import {
   unitLabel,
   writeFailureText,
 } from './form-logic';
+import { FormErrorLine } from './form-ui';
 
 const txt = {
   newSale: () => tr('Nueva venta', 'Nova venda', 'New sale'),
@@ -380,11 +381,7 @@ export function SaleForm({ kind, close }: { kind: TipoMovimiento; close: CloseFn
           slotProps={{ htmlInput: { autoCapitalize: 'sentences', 'data-testid': 'form-note' } }}
         />
 
-        {errorText && (
-          <Typography role="alert" sx={{ color: c.error, fontSize: 14, mt: 1.5 }} data-testid="form-error">
-            {errorText}
-          </Typography>
-        )}
+        <FormErrorLine text={errorText} testId="form-error" />
       </ListWithBottomBar>
     </PageScaffold>
   );

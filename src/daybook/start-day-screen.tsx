@@ -5,7 +5,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import { watchStore, storeOf } from '../core/store-scope';
 import { tr } from '../core/texts';
 import {
@@ -21,6 +20,7 @@ import {
 } from '../core/ui';
 import { checkStartOfDay, prefillStartOfDay, saveStartOfDay } from './day';
 import { writeFailureText } from './form-logic';
+import { FormErrorLine } from './form-ui';
 
 export const startTexts = {
   title: () => tr('Iniciar el día', 'Iniciar o dia', 'Start the day'),
@@ -50,7 +50,6 @@ export async function openStartDay(): Promise<boolean> {
 export function StartDayScreen({ close }: { close: CloseFn<boolean> }) {
   const store = watchStore();
   const stable = storeOf();
-  const theme = useTheme();
   const shown = useOverlayOpen();
   const alive = useRef(true);
   const [openings, setOpenings] = useState<Map<number, string> | null>(null);
@@ -183,11 +182,7 @@ export function StartDayScreen({ close }: { close: CloseFn<boolean> }) {
           </>
         )}
 
-        {errorText && (
-          <Typography role="alert" sx={{ color: theme.zumaro.error, fontSize: 14, mt: 1.5 }} data-testid="start-error">
-            {errorText}
-          </Typography>
-        )}
+        <FormErrorLine text={errorText} testId="start-error" />
       </ListWithBottomBar>
     </PageScaffold>
   );
