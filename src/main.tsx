@@ -3,11 +3,10 @@
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { installBrowserDatabase, DatabaseInUseError } from './platform/sqlite/browser';
-import { inUseMessage } from './platform/sqlite/messages';
 import { openAppDatabase } from './core/database';
 import { AppStore } from './core/store';
 import { AppRoot } from './core/app-root';
-import { startupErrorView } from './core/startup-error';
+import { StartupSplash, startupErrorView } from './core/startup-error';
 import { initNotifications } from './platform/notifications';
 import type { Database } from './platform/sqlite/types';
 
@@ -33,6 +32,7 @@ function registerServiceWorker(): void {
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
+  root.render(<StartupSplash />);
   registerServiceWorker();
 
   let db: Database | null = null;
@@ -46,7 +46,7 @@ async function main(): Promise<void> {
   } catch (error) {
     // free the file for a retry
     if (db) await db.close().catch(() => {});
-    root.render(startupErrorView(error, error instanceof DatabaseInUseError ? inUseMessage() : null));
+    root.render(startupErrorView(error, error instanceof DatabaseInUseError));
     return;
   }
 

@@ -8,7 +8,9 @@ import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { buildTheme } from './theme';
 import { parseIdioma, setCurrentLanguage, tr, type Idioma } from './texts';
-import { PrimaryButton } from './ui/views';
+import CircularProgress from '@mui/material/CircularProgress';
+import { BrandLogo, PrimaryButton } from './ui/views';
+import { inUseMessage } from '../platform/sqlite/messages';
 
 const txt = {
   title: () => tr('No se pudieron abrir tus datos', 'Não foi possível abrir seus dados', "Your data couldn't be opened"),
@@ -78,10 +80,24 @@ export function StartupErrorScreen(props: {
   );
 }
 
-/** The start-up failure page, in the browser's language. */
-export function startupErrorView(error: unknown, inUseMessage: string | null): ReactNode {
+/** Shown while the data opens, so a slow start never looks like a blank page. */
+export function StartupSplash() {
+  const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  return (
+    <ThemeProvider theme={buildTheme(dark ? 'dark' : 'light')}>
+      <CssBaseline />
+      <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3 }}>
+        <BrandLogo height={40} />
+        <CircularProgress size={28} aria-label="…" />
+      </Box>
+    </ThemeProvider>
+  );
+}
+
+/** The start-up failure page, in the browser's language. `inUse`: another tab holds the data. */
+export function startupErrorView(error: unknown, inUse: boolean): ReactNode {
   setCurrentLanguage(browserLanguage());
-  if (inUseMessage !== null) return <StartupErrorScreen message={inUseMessage} />;
+  if (inUse) return <StartupErrorScreen message={inUseMessage()} />;
   return <StartupErrorScreen detail={errorText(error)} />;
 }
 

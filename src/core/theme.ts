@@ -57,6 +57,8 @@ function fontFaces(): string {
   return face('Poppins-Light.ttf', 300) + face('Poppins-Regular.ttf', 400) + face('Poppins-SemiBold.ttf', 600);
 }
 
+const dark = (c: ZumaroColors) => c.isDark;
+
 export function buildTheme(brightness: Brightness): Theme {
   const c = zumaroColors(brightness);
   return createTheme({
@@ -142,7 +144,7 @@ export function buildTheme(brightness: Brightness): Theme {
         },
       },
       MuiDialog: {
-        styleOverrides: { paper: { backgroundImage: 'none', borderRadius: 20 } },
+        styleOverrides: { paper: { backgroundImage: 'none', borderRadius: 20, backgroundColor: dark(c) ? c.card : c.background } },
       },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
       MuiCircularProgress: { defaultProps: { color: 'primary' } },
