@@ -65,6 +65,15 @@ describe('statements', () => {
     await expect(db.firstInt('SELECT v FROM t WHERE k = ?', ['big'])).rejects.toThrow(/safe/);
     expect(await db.query('t', { orderBy: 'id DESC', limit: 1, columns: ['k'] })).toEqual([{ k: 'small' }]);
   });
+  it('gives every kind of value back as stored', async () => {
+    await db.execute('CREATE TABLE anything (x)');
+    const values = [
+      0, -1, Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER, 9007199254740993n, -(2n ** 63n), 1.5, -0.25,
+      '', 'plain', 'ñandú €', 'é'.repeat(40), `${'x'.repeat(100)}é`, new Uint8Array([0, 255, 7]), new Uint8Array(0), null,
+    ];
+    for (const x of values) await db.insert('anything', { x });
+    expect((await db.rawQuery('SELECT x FROM anything ORDER BY rowid')).map((r) => r.x)).toEqual(values);
+  });
 });
 
 describe('transactions and batches', () => {

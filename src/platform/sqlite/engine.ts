@@ -5,36 +5,106 @@ import type { Row, SqlValue } from './types';
 import type { Statement } from './sql';
 import type { ExecResult } from './channel';
 
-/** Safe integers come back as numbers; only values beyond 2^53 stay bigint. */
-function plainValue(v: unknown): SqlValue {
-  if (typeof v === 'bigint') {
-    return v >= BigInt(Number.MIN_SAFE_INTEGER) && v <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(v) : v;
-  }
-  return v as SqlValue;
+const MAX_SAFE = Number.MAX_SAFE_INTEGER;
+const SQLITE_INTEGER = 1;
+const SQLITE_FLOAT = 2;
+const SQLITE_TEXT = 3;
+const SQLITE_BLOB = 4;
+
+interface ColumnExports {
+  sqlite3_column_type(stmt: number, i: number): number;
+  sqlite3_column_double(stmt: number, i: number): number;
+  sqlite3_column_int64(stmt: number, i: number): bigint;
+  sqlite3_column_text(stmt: number, i: number): number;
+  sqlite3_column_blob(stmt: number, i: number): number;
+  sqlite3_column_bytes(stmt: number, i: number): number;
 }
 
-function plainRow(raw: Record<string, unknown>): Row {
-  const row: Row = {};
-  for (const key of Object.keys(raw)) row[key] = plainValue(raw[key]);
-  return row;
+/**
+ * Reads result rows straight from the engine's exports: the generic per-value accessors cost
+ * several times the query itself on large results. Safe integers come back as numbers; only
+ * values beyond 2^53 stay bigint.
+ */
+class RowReader {
+  private readonly ex: ColumnExports;
+  private readonly decoder = new TextDecoder();
+
+  constructor(private readonly sqlite3: Sqlite3Static) {
+    this.ex = sqlite3.wasm.exports as unknown as ColumnExports;
+  }
+
+  private text(ptr: number, len: number): string {
+    const heap = this.sqlite3.wasm.heap8u();
+    if (len <= 64) {
+      let out = '';
+      for (let i = 0; i < len; i++) {
+        const c = heap[ptr + i];
+        if (c >= 0x80) return this.decoder.decode(heap.subarray(ptr, ptr + len));
+        out += String.fromCharCode(c);
+      }
+      return out;
+    }
+    return this.decoder.decode(heap.subarray(ptr, ptr + len));
+  }
+
+  value(stmt: number, i: number): SqlValue {
+    const ex = this.ex;
+    switch (ex.sqlite3_column_type(stmt, i)) {
+      case SQLITE_INTEGER: {
+        const d = ex.sqlite3_column_double(stmt, i);
+        if (d <= MAX_SAFE && d >= -MAX_SAFE) return d;
+        const big = ex.sqlite3_column_int64(stmt, i);
+        return big <= BigInt(MAX_SAFE) && big >= BigInt(-MAX_SAFE) ? Number(big) : big;
+      }
+      case SQLITE_FLOAT:
+        return ex.sqlite3_column_double(stmt, i);
+      case SQLITE_TEXT: {
+        const ptr = ex.sqlite3_column_text(stmt, i);
+        return this.text(ptr, ex.sqlite3_column_bytes(stmt, i));
+      }
+      case SQLITE_BLOB: {
+        const ptr = ex.sqlite3_column_blob(stmt, i);
+        const len = ex.sqlite3_column_bytes(stmt, i);
+        return len === 0 ? new Uint8Array(0) : this.sqlite3.wasm.heap8u().slice(ptr, ptr + len);
+      }
+      default:
+        return null;
+    }
+  }
 }
 
 export class SqliteEngine {
+  private readonly reader: RowReader;
+
   constructor(
     private readonly sqlite3: Sqlite3Static,
     readonly db: OoDatabase,
-  ) {}
+  ) {
+    this.reader = new RowReader(sqlite3);
+  }
 
   run(sql: string, args: SqlValue[] = []): ExecResult {
-    const raw = this.db.exec({
+    const rows: Row[] = [];
+    let current: unknown = null;
+    let names: string[] = [];
+    this.db.exec({
       sql,
       bind: args.length > 0 ? (args as never) : undefined,
-      returnValue: 'resultRows',
-      rowMode: 'object',
-    }) as unknown as Record<string, unknown>[];
+      rowMode: 'stmt',
+      callback: (stmt) => {
+        if (stmt !== current) {
+          current = stmt;
+          names = stmt.getColumnNames([]);
+        }
+        const ptr = stmt.pointer as number;
+        const row: Row = {};
+        for (let i = 0; i < names.length; i++) row[names[i]] = this.reader.value(ptr, i);
+        rows.push(row);
+      },
+    });
     const changes = this.db.changes();
     const lastId = Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db));
-    return { rows: raw.map(plainRow), changes, lastId };
+    return { rows, changes, lastId };
   }
 
   inTransaction(): boolean {
