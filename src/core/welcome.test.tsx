@@ -1,0 +1,63 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { buildTheme } from './theme';
+import { AppStoreScope } from './store-scope';
+import { WelcomeScreen } from './welcome';
+import { newTestStore } from './testing';
+import { currentLanguage } from './texts';
+import type { Batch } from '../platform/sqlite/types';
+
+afterEach(cleanup);
+
+describe('welcome screen', () => {
+  it('a failed set-up shows why under Start, writes nothing, and Start works again', async () => {
+    const store = await newTestStore();
+    const realBatch = store.db.batch.bind(store.db);
+    let failNext = true;
+    store.db.batch = (): Batch => {
+      const b = realBatch();
+      const commit = b.commit.bind(b);
+      b.commit = async () => {
+        if (failNext) {
+          failNext = false;
+          throw new Error('disk full');
+        }
+        return commit();
+      };
+      return b;
+    };
+
+    render(
+      <ThemeProvider theme={buildTheme('light')}>
+        <AppStoreScope store={store}>
+          <WelcomeScreen />
+        </AppStoreScope>
+      </ThemeProvider>,
+    );
+    const start = () => screen.getByTestId('welcome-start') as HTMLButtonElement;
+    expect(start().disabled).toBe(true);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Português' }));
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Bem-vindo ao Zumaro');
+    expect(currentLanguage()).toBe('pt');
+    fireEvent.click(screen.getByRole('radio', { name: 'Brasil' }).querySelector('button')!);
+    expect(start().disabled).toBe(false);
+
+    fireEvent.click(start());
+    expect(start().disabled).toBe(true);
+    await screen.findByText('disk full');
+    expect(screen.getByText('Não foi possível concluir a configuração. Tente de novo.')).toBeTruthy();
+    expect(start().disabled).toBe(false);
+    expect(await store.db.firstInt('SELECT COUNT(*) FROM accounts')).toBe(0);
+    expect(await store.db.rawQuery("SELECT * FROM settings WHERE key = 'pais'")).toHaveLength(0);
+    expect(store.isSetUp()).toBe(false);
+
+    fireEvent.click(start());
+    await waitFor(() => expect(store.isSetUp()).toBe(true));
+    const drawers = await store.db.rawQuery('SELECT name FROM accounts ORDER BY sort');
+    expect(drawers.map((r) => r.name)).toEqual(['Dinheiro', 'Pix', 'Cartão']);
+    expect(store.settings.get('idioma')).toBe('pt');
+  });
+});
