@@ -1,18 +1,29 @@
 import { test, expect } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
 
-// A server of our own, so it can be stopped without disturbing the other tests.
-const PORT = 4179;
-const ORIGIN = `http://127.0.0.1:${PORT}`;
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const port = (s.address() as { port: number }).port;
+      s.close(() => resolve(port));
+    });
+  });
+}
 
-async function startServer(): Promise<ChildProcess> {
-  const args = ['preview', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'];
+// A server of our own on a free port, so it can be stopped without disturbing the other tests.
+async function startServer(): Promise<{ server: ChildProcess; origin: string }> {
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const args = ['preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'];
   // the main test server may serve a build from elsewhere; serve the same one
   if (process.env.PREVIEW_OUT_DIR) args.push('--outDir', process.env.PREVIEW_OUT_DIR);
   const server = spawn('node_modules/.bin/vite', args, { stdio: 'ignore' });
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 100 && server.exitCode === null; i++) {
     try {
-      if ((await fetch(ORIGIN)).ok) return server;
+      if ((await fetch(origin)).ok) return { server, origin };
     } catch {
       /* not up yet */
     }
@@ -33,9 +44,9 @@ test('with the server stopped and the browser offline, the installed app starts 
   page,
   context,
 }) => {
-  const server = await startServer();
+  const { server, origin } = await startServer();
   try {
-    await page.goto(ORIGIN + '/');
+    await page.goto(origin + '/');
     await page.getByRole('radio', { name: 'Cuba' }).click();
     await page.getByTestId('welcome-start').click();
     await expect(page.getByRole('navigation').getByRole('button', { name: 'Hoy' })).toBeVisible();
@@ -50,11 +61,11 @@ test('with the server stopped and the browser offline, the installed app starts 
   } finally {
     await stopServer(server);
   }
-  await expect.poll(() => fetch(ORIGIN).then(() => 'up', () => 'down')).toBe('down');
+  await expect.poll(() => fetch(origin).then(() => 'up', () => 'down')).toBe('down');
   await context.setOffline(true);
 
   // a new start of the app: a navigation the service worker answers
-  await page.goto(ORIGIN + '/');
+  await page.goto(origin + '/');
   const nav = page.getByRole('navigation');
   for (const label of ['Hoy', 'Registro', 'Herramientas', 'Ajustes']) {
     await expect(nav.getByRole('button', { name: label })).toBeVisible();
