@@ -64,3 +64,28 @@ describe('appViewKey', () => {
     expect(appViewKey(fakeStore(settings, setUp) as unknown as AppStore)).toBe(key);
   });
 });
+
+describe('AppRoot', () => {
+  it('shows the welcome until set up, then the shell, rebuilt on its first tab in a new language', async () => {
+    const { render, screen, fireEvent, waitFor, cleanup, act } = await import('@testing-library/react');
+    const { AppRoot } = await import('./app-root');
+    const { newTestStore, setUpTestBusiness } = await import('./testing');
+    const store = await newTestStore();
+    render(<AppRoot store={store} />);
+    expect(screen.getByRole('heading', { level: 1, name: 'Bienvenido a Zumaro' })).toBeTruthy();
+
+    await act(() => setUpTestBusiness(store, 'CU'));
+    const nav = await screen.findByRole('navigation');
+    const tab = (name: string) => screen.getByRole('button', { name }) as HTMLElement;
+    expect(screen.queryByTestId('welcome-start')).toBeNull();
+    fireEvent.click(tab('Herramientas'));
+    await waitFor(() => expect(tab('Herramientas').classList.contains('Mui-selected')).toBe(true));
+
+    await act(() => store.writeSetting('idioma', 'en'));
+    await waitFor(() => expect(nav.isConnected).toBe(false));
+    expect(tab('Tools')).toBeTruthy();
+    expect(tab('Today').classList.contains('Mui-selected')).toBe(true);
+    expect(document.documentElement.lang).toBe('en');
+    cleanup();
+  });
+});
