@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 const snack = (page: Page) => page.getByRole('status');
+const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name, exact: true }).click();
 
 async function setUpCubanShop(page: Page) {
   await page.goto('/');
@@ -23,6 +24,14 @@ async function record(page: Page, kind: 'sale' | 'expense', fill: (form: Page) =
 test('a day of a Cuban shop: start, record, close with a bill count, reopen, close again', async ({ page }) => {
   await setUpCubanShop(page);
 
+  // --- the transfer drawer charges 25 % on sales (set in the settings' drawers card)
+  await tab(page, 'Ajustes');
+  await page.getByTestId('drawer-row').filter({ hasText: 'Transferencia CUP' }).click();
+  await page.getByLabel('Recargo en ventas (%)').fill('25');
+  await page.getByRole('dialog').getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.getByTestId('drawer-row').filter({ hasText: 'Transferencia CUP' })).toContainText('25 %');
+  await tab(page, 'Hoy');
+
   // --- start the day: floats and the USD rate typed with a decimal comma
   await page.getByTestId('today-start').click();
   await page.getByLabel('Efectivo CUP').fill('1000');
@@ -34,8 +43,26 @@ test('a day of a Cuban shop: start, record, close with a bill count, reopen, clo
   await expect(rateCard).toContainText('1 USD = 36,5 CUP');
   await expect(rateCard).not.toContainText('Falta la tasa de hoy');
 
-  // --- a sale in pesos, an expense with a category, a sale in dollars
-  await record(page, 'sale', (p) => p.getByTestId('form-amount').fill('100'), 'Venta guardada');
+  await rateCard.click();
+  await expect(page.getByRole('dialog')).toContainText('¿A cómo está hoy?');
+  await expect(page.getByRole('dialog').getByLabel('1 USD = CUP')).toHaveValue('36,5');
+  await page.getByRole('dialog').getByRole('button', { name: 'Más tarde' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // --- a sale of 100 by transfer with its surcharge, an expense with a category, a sale in dollars,
+  // and a sale that is voided later
+  await record(
+    page,
+    'sale',
+    async (p) => {
+      await p.getByRole('button', { name: 'Transferencia CUP' }).click();
+      await p.getByTestId('form-amount').fill('100');
+      await expect(p.getByLabel('Precio')).toBeVisible();
+      await expect(p.getByTestId('surcharge-box')).toContainText('Recargo 25 %');
+      await expect(p.getByTestId('you-charge')).toHaveText('Cobras $ 125,00');
+    },
+    'Venta guardada',
+  );
   await record(
     page,
     'expense',
@@ -57,6 +84,19 @@ test('a day of a Cuban shop: start, record, close with a bill count, reopen, clo
     'Venta guardada',
   );
 
+  await record(page, 'sale', (p) => p.getByTestId('form-amount').fill('40'), 'Venta guardada');
+  await expect(page.getByTestId('today-sales')).toHaveText('Ventas 322,50');
+
+  // --- void the sale of 40 from the records: it stays listed, crossed out, and stops counting
+  await tab(page, 'Registro');
+  const rows = page.getByTestId('movement-row');
+  await expect(rows).toHaveCount(4);
+  await expect(rows.filter({ hasText: '+ $ 125,00' })).toHaveCount(1);
+  await rows.filter({ hasText: '+ $ 40,00' }).getByRole('button', { name: 'Anular' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Anular' }).click();
+  await expect(rows.filter({ hasText: '+ $ 40,00' })).toHaveAttribute('data-voided', 'true');
+  await tab(page, 'Hoy');
+
   // a sale of nothing is refused on the page
   await page.getByTestId('today-sale').click();
   await page.getByTestId('form-amount').fill('0');
@@ -69,8 +109,10 @@ test('a day of a Cuban shop: start, record, close with a bill count, reopen, clo
   await expect(page.getByTestId('today-sales')).toHaveText('Ventas 282,50');
   await expect(page.getByTestId('today-expenses')).toHaveText('Gastos 30,00');
   const drawerRows = page.locator('[data-testid^="drawer-row-"]');
-  await expect(drawerRows.nth(0)).toContainText('$ 1 070,00');
-  await expect(drawerRows.nth(1)).toContainText('$ 0,00');
+  // the surcharge is in the drawer (12 500) but not in the sales (10 000)
+  await expect(drawerRows.nth(0)).toContainText('$ 970,00');
+  await expect(drawerRows.nth(1)).toContainText('+25 %');
+  await expect(drawerRows.nth(1)).toContainText('$ 125,00');
   await expect(drawerRows.nth(2)).toContainText('≈ $ 912,50');
   await expect(drawerRows.nth(2)).toContainText('US$ 25,00');
 
@@ -81,14 +123,19 @@ test('a day of a Cuban shop: start, record, close with a bill count, reopen, clo
   const cashRow = page.locator('[data-testid^="close-row-"]').nth(0);
   await cashRow.getByRole('button', { name: 'Contar billetes' }).click();
   await expect(page.getByText('Contar billetes · Efectivo CUP')).toBeVisible();
-  await page.getByTestId('bill-1000').fill('1');
+  await page.getByTestId('bill-500').fill('1');
+  await page.getByRole('button', { name: 'Uno más $ 200', exact: true }).click();
+  await page.getByRole('button', { name: 'Uno más $ 200', exact: true }).click();
   await page.getByRole('button', { name: 'Uno más $ 50', exact: true }).click();
   await page.getByTestId('bill-10').fill('1');
   await page.getByTestId('bill-coins').fill('5');
-  await expect(page.getByTestId('bill-total')).toHaveText('Total: $ 1 065,00');
+  await expect(page.getByTestId('bill-total')).toHaveText('Total: $ 965,00');
   await page.getByTestId('bill-use-total').click();
-  await expect(cashRow.getByLabel('Contado Efectivo CUP')).toHaveValue('1 065,00');
+  await expect(cashRow.getByLabel('Contado Efectivo CUP')).toHaveValue('965,00');
   await expect(cashRow).toContainText('Falta $ 5,00');
+  const transferRow = page.locator('[data-testid^="close-row-"]').nth(1);
+  await expect(transferRow.getByLabel('Contado Transferencia CUP')).toHaveValue('125,00');
+  await expect(transferRow).toContainText('Cuadra');
   const usdRow = page.locator('[data-testid^="close-row-"]').nth(2);
   await usdRow.getByLabel('Contado Efectivo USD').fill('24');
   await expect(usdRow).toContainText('Falta US$ 1,00');
@@ -110,7 +157,7 @@ test('a day of a Cuban shop: start, record, close with a bill count, reopen, clo
   await expect(page.getByTestId('today-result')).toHaveText('252,50  CUP');
 
   await page.getByTestId('today-close').click();
-  await page.locator('[data-testid^="close-row-"]').nth(0).getByLabel('Contado Efectivo CUP').fill('1070');
+  await page.locator('[data-testid^="close-row-"]').nth(0).getByLabel('Contado Efectivo CUP').fill('970');
   await page.locator('[data-testid^="close-row-"]').nth(2).getByLabel('Contado Efectivo USD').fill('25');
   await page.getByTestId('close-save').click();
   await expect(snack(page)).toHaveText('Cierre guardado');
@@ -125,6 +172,10 @@ test('a day of a Cuban shop: start, record, close with a bill count, reopen, clo
   await expect(page.getByTestId('today-closed')).toContainText('$ 30,00');
   await page.getByTestId('today-reopen').click();
   await page.getByRole('dialog').getByRole('button', { name: 'Reabrir' }).click();
-  await expect(drawerRows.nth(0)).toContainText('$ 1 070,00');
+  await expect(drawerRows.nth(0)).toContainText('$ 970,00');
+  await expect(drawerRows.nth(1)).toContainText('$ 125,00');
   await expect(drawerRows.nth(2)).toContainText('US$ 25,00');
+  await tab(page, 'Registro');
+  await expect(rows).toHaveCount(4);
+  await expect(rows.filter({ hasText: '+ $ 40,00' })).toHaveAttribute('data-voided', 'true');
 });
