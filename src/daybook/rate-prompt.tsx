@@ -93,6 +93,7 @@ export function RatePrompt({ currencies, close }: { currencies: readonly Currenc
           {currencies.map((c) => (
             <TextField
               key={c.code}
+              hiddenLabel
               value={texts.get(c.code) ?? ''}
               onChange={(e) => {
                 const next = new Map(texts);
