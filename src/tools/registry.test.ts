@@ -1,0 +1,26 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Funcion } from '../core/records';
+import { offeredFeatures, toolPages } from './registry';
+import { toolTileFeatures } from './tools-screen';
+
+const Page = () => null;
+
+afterEach(() => {
+  for (const k of Object.keys(toolPages) as Funcion[]) delete toolPages[k];
+});
+
+describe('features offered and their tiles', () => {
+  it('offers nothing until a screen is listed', () => {
+    expect(offeredFeatures()).toEqual([]);
+    expect(toolTileFeatures({ features: new Set<Funcion>(['credito', 'qr']) })).toEqual([]);
+  });
+
+  it('lists enabled features with a screen in the fixed order, whatever the order they were enabled', () => {
+    toolPages.presupuesto = Page;
+    toolPages.salarios = Page;
+    toolPages.inventario = Page;
+    expect(offeredFeatures()).toEqual(['inventario', 'salarios', 'presupuesto']);
+    const enabled = new Set<Funcion>(['presupuesto', 'qr', 'salarios']);
+    expect(toolTileFeatures({ features: enabled })).toEqual(['salarios', 'presupuesto']);
+  });
+});
