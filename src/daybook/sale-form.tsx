@@ -448,6 +448,7 @@ function SurchargeDialog({ initialBp, close }: { initialBp: number; close: Close
       <DialogContent>
         <TextField
           autoFocus
+          hiddenLabel
           value={text}
           onChange={(e) => setText(e.target.value)}
           placeholder="0"
