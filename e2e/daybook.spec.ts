@@ -36,6 +36,10 @@ test('a day of a Cuban shop: start, record, close with a bill count, reopen, clo
   await page.getByTestId('today-start').click();
   await page.getByLabel('Efectivo CUP').fill('1000');
   await page.getByLabel('Efectivo USD').fill('20');
+  await page.getByLabel('1 USD = CUP').fill('0');
+  await page.getByTestId('start-save').click();
+  await expect(page.getByTestId('start-error')).toHaveText('Revisa la tasa de USD.');
+  await expect(page.getByLabel('Efectivo CUP')).toHaveValue('1000');
   await page.getByLabel('1 USD = CUP').fill('36,5');
   await page.getByTestId('start-save').click();
   await expect(page.getByTestId('today-open')).toBeVisible();
