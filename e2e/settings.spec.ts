@@ -125,3 +125,25 @@ test('business name and logo: the picked image is kept and shown', async ({ page
   await expect(page.getByTestId('logo-preview')).toHaveCount(0);
   await expect(page.getByText('No logo? KOVAREL can design it.')).toBeVisible();
 });
+
+test('the exchange rates page: a rate saved from a currency row shows as today and in the history', async ({ page }) => {
+  await setUp(page, 'English');
+  await nav(page, 'Tools').click();
+  await expect(page.getByText('There are more features (inventory, credit sales, salaries…). Turn them on in Settings › Features.')).toBeVisible();
+  await page.locator('#tab-page-2').getByText('Exchange rates', { exact: true }).click();
+  const usd = page.getByTestId('rate-row-USD');
+  await expect(usd).toContainText('No rate');
+  await expect(usd).toContainText('—');
+  await usd.click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByTestId('rate-field-USD').fill('0');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(dialog.getByText('Check the USD rate.')).toBeVisible();
+  await dialog.getByTestId('rate-field-USD').fill('36,5');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  // (the page itself is a dialog layer too)
+  await expect(page.getByText("What's the rate today?")).toHaveCount(0);
+  await expect(usd).toContainText('Today');
+  await expect(usd).toContainText(/36,5\d* CUP/);
+  await expect(page.getByTestId('rate-history')).toContainText(/1 USD = 36,5\d* CUP/);
+});

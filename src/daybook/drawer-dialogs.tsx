@@ -31,6 +31,9 @@ import { writeFailureText } from './form-logic';
 
 const RED = '#D64541';
 
+/** Dialogs with fields and chips sit on the page colour, so the card-coloured fields stand out in the dark theme. */
+export const formDialogSx = { '& .MuiDialog-paper': { bgcolor: 'background.default' } } as const;
+
 export const drawerDialogTexts = {
   newTitle: () => tr('Nueva caja', 'Novo caixa', 'New drawer'),
   name: () => tr('Nombre de la caja', 'Nome do caixa', 'Drawer name'),
@@ -104,7 +107,7 @@ export function NewDrawerDialog({ close }: { close: CloseFn<boolean> }) {
   };
 
   return (
-    <Dialog open={open} onClose={() => close()} maxWidth="xs" fullWidth>
+    <Dialog open={open} onClose={() => close()} maxWidth="xs" fullWidth sx={formDialogSx}>
       <DialogTitle sx={{ fontSize: 18, fontWeight: 600 }}>{drawerDialogTexts.newTitle()}</DialogTitle>
       <DialogContent>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
@@ -179,7 +182,7 @@ export function DrawerEditDialog({ drawer, close }: { drawer: CashDrawer; close:
   };
 
   return (
-    <Dialog open={open} onClose={() => close()} maxWidth="xs" fullWidth>
+    <Dialog open={open} onClose={() => close()} maxWidth="xs" fullWidth sx={formDialogSx}>
       <DialogTitle sx={{ fontSize: 18, fontWeight: 600 }}>{drawer.name}</DialogTitle>
       <DialogContent>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>

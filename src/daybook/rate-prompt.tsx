@@ -18,6 +18,7 @@ import { tr } from '../core/texts';
 import { openDialog, useOverlayOpen, type CloseFn } from '../core/ui';
 import { checkRates, saveRate } from './rates';
 import { writeFailureText } from './form-logic';
+import { formDialogSx } from './drawer-dialogs';
 import { todayLinks } from './today-cards';
 
 export const ratePromptTexts = {
@@ -85,7 +86,7 @@ export function RatePrompt({ currencies, close }: { currencies: readonly Currenc
   };
 
   return (
-    <Dialog open={open} onClose={() => close()} maxWidth="xs" fullWidth>
+    <Dialog open={open} onClose={() => close()} maxWidth="xs" fullWidth sx={formDialogSx}>
       <DialogTitle sx={{ fontSize: 18, fontWeight: 600 }}>{ratePromptTexts.title()}</DialogTitle>
       <DialogContent>
         <Typography sx={{ fontSize: 14, color: 'text.secondary', mb: 1.5 }}>{ratePromptTexts.text()}</Typography>

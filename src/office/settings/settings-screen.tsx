@@ -48,6 +48,7 @@ import { deleteFileAt, documentsDir, readFileAt } from '../../platform/files';
 import { DrawersSection } from '../../daybook/drawers-section';
 import { currencySubtitle, isCurrencyLocked, lockedCurrencyText, setCurrencyActive } from '../../daybook/currency-ops';
 import { writeFailureText } from '../../daybook/form-logic';
+import { formDialogSx } from '../../daybook/drawer-dialogs';
 import { offeredFeatures } from '../../tools/registry';
 import { backUpNow, restoreFromPicker } from '../backup/flows';
 import { hasPin } from '../pin/pin';
@@ -181,7 +182,7 @@ export function BusinessNameDialog({ store, close }: { store: AppStore; close: C
     }
   };
   return (
-    <Dialog open={open} onClose={() => close()} maxWidth="xs" fullWidth>
+    <Dialog open={open} onClose={() => close()} maxWidth="xs" fullWidth sx={formDialogSx}>
       <DialogTitle sx={{ fontSize: 18, fontWeight: 600 }}>{settingsTexts.businessName()}</DialogTitle>
       <DialogContent>
         <TextField
