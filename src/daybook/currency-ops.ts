@@ -4,6 +4,7 @@ import type { Currency } from '../core/records';
 import { currentCountryProfile } from '../core/country';
 import { tr } from '../core/texts';
 import { countryName } from '../office/settings/country-name';
+import { showSnack } from '../core/ui/snack';
 
 export const currencyTexts = {
   baseCurrency: () => tr('Moneda base', 'Moeda base', 'Base currency'),
@@ -42,6 +43,11 @@ export function currencySubtitle(store: AppStore, currency: Currency): string | 
 export function lockedCurrencyText(store: AppStore, currency: Currency): string {
   if (currency.isBase) return currencyTexts.lockedBase(countryName(currentCountryProfile(store)));
   return currencyTexts.lockedByDrawers(drawersUsing(store, currency.code).join(', '));
+}
+
+/** The snack message of a tap on a locked currency's row. */
+export function explainLockedCurrency(store: AppStore, currency: Currency): void {
+  showSnack(lockedCurrencyText(store, currency));
 }
 
 export async function setCurrencyActive(store: AppStore, code: string, active: boolean): Promise<void> {

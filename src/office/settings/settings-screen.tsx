@@ -46,7 +46,7 @@ import {
 import { pickImage } from '../../platform/pickers';
 import { deleteFileAt, documentsDir, readFileAt } from '../../platform/files';
 import { DrawersSection } from '../../daybook/drawers-section';
-import { currencySubtitle, isCurrencyLocked, lockedCurrencyText, setCurrencyActive } from '../../daybook/currency-ops';
+import { currencySubtitle, explainLockedCurrency, isCurrencyLocked, setCurrencyActive } from '../../daybook/currency-ops';
 import { writeFailureText } from '../../daybook/form-logic';
 import { formDialogSx } from '../../daybook/drawer-dialogs';
 import { offeredFeatures } from '../../tools/registry';
@@ -290,11 +290,16 @@ function BusinessCard({ store }: { store: AppStore }) {
       {!logo && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
           <Typography sx={{ fontSize: 13, flex: 1 }}>{settingsTexts.noLogo()}</Typography>
-          <Button onClick={() => void openLink(MAKER_URL)}>{settingsTexts.contactMe()}</Button>
+          <Button onClick={() => void openMakerPage()}>{settingsTexts.contactMe()}</Button>
         </Box>
       )}
     </RoundedCard>
   );
+}
+
+/** The maker's web page; a failure shows the link opener's own message. */
+export function openMakerPage(): Promise<void> {
+  return openLink(MAKER_URL);
 }
 
 // ---- Features ------------------------------------------------------------------------------------
@@ -415,7 +420,7 @@ function CurrencyRow({ store, currency }: { store: AppStore; currency: Currency 
   return (
     <Box
       data-testid={id}
-      onClick={() => (locked ? showSnack(lockedCurrencyText(store, currency)) : !busy && void set(!currency.active))}
+      onClick={() => (locked ? explainLockedCurrency(store, currency) : !busy && void set(!currency.active))}
       sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.75, cursor: 'pointer' }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
