@@ -2,6 +2,7 @@
 // Ends with the plain line "N passed, N failed, N skipped" read from both JSON reports.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { spawnSync, execSync } from 'node:child_process';
+import { createServer } from 'node:net';
 
 const env = { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
 function run(cmd, args) {
@@ -25,6 +26,17 @@ function chromiumPath() {
   return '';
 }
 
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
 rmSync('test-results', { recursive: true, force: true });
 mkdirSync('test-results', { recursive: true });
 
@@ -35,6 +47,7 @@ const chromium = chromiumPath();
 if (!chromium) {
   console.error('\nThe browser tests need Chromium: apt-get install chromium (or set CHROMIUM_PATH).\n');
 } else if (buildStatus === 0) {
+  env.E2E_PORT = String(await freePort());
   run('node_modules/.bin/playwright', ['test']);
 }
 
