@@ -36,8 +36,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
-    // durability.html: a bare page over the database driver, used by the browser tests only
-    rollupOptions: { input: { main: 'index.html', durability: 'durability.html' } },
+    // durability.html and bench.html: bare pages over the database, for the browser tests and benchmark only
+    rollupOptions: { input: { main: 'index.html', durability: 'durability.html', bench: 'bench.html' } },
   },
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'bench/**/*.test.ts'],

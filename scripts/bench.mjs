@@ -1,5 +1,118 @@
-// npm run bench: the benchmarks in bench/ (TypeScript, run through Vitest).
-import { spawnSync } from 'node:child_process';
+// npm run bench: the benchmarks in bench/ (TypeScript, run through Vitest), then the browser one:
+// the app built when dist/ is missing or older than its sources, served on a free port of its own
+// and driven in the system's Chromium.
+import { spawn, spawnSync, execSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
 
-const r = spawnSync('node_modules/.bin/vitest', ['run', '--config', 'bench/vitest.bench.config.ts'], { stdio: 'inherit' });
-process.exit(r.status ?? 1);
+const env = { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
+const vitest = (config) => spawnSync('node_modules/.bin/vitest', ['run', '--config', config], { stdio: 'inherit', env }).status ?? 1;
+
+const nodeStatus = vitest('bench/vitest.bench.config.ts');
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : '';
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
+      if (p) return p;
+    } catch {
+      /* next */
+    }
+  }
+  return '';
+}
+
+/** Newest modification time under the paths (files and folders, recursively). */
+function newest(paths) {
+  let t = 0;
+  const visit = (p) => {
+    if (!existsSync(p)) return;
+    const s = statSync(p);
+    if (s.isDirectory()) for (const e of readdirSync(p)) visit(join(p, e));
+    else t = Math.max(t, s.mtimeMs);
+  };
+  paths.forEach(visit);
+  return t;
+}
+
+function buildIsStale() {
+  for (const page of ['index.html', 'bench.html']) if (!existsSync(join('dist', page))) return true;
+  const sources = ['src', 'bench', 'public', 'index.html', 'bench.html', 'durability.html', 'vite.config.ts', 'package.json'];
+  return newest(sources) > statSync(join('dist', 'index.html')).mtimeMs;
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+async function startPreview() {
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  // started directly (not through npx) so that stopping it stops the server itself
+  const server = spawn(
+    'node_modules/.bin/vite',
+    ['preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
+    { stdio: 'ignore' },
+  );
+  for (let i = 0; i < 150 && server.exitCode === null; i++) {
+    try {
+      if ((await fetch(origin + '/bench.html')).ok) return { server, origin };
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  await stopPreview(server);
+  throw new Error('the preview server did not start');
+}
+
+function stopPreview(server) {
+  if (server.exitCode !== null || server.signalCode !== null) return Promise.resolve();
+  const gone = new Promise((r) => server.once('exit', r));
+  server.kill();
+  return gone;
+}
+
+async function browserBench() {
+  const chromium = chromiumPath();
+  if (!chromium) {
+    console.log('\nBrowser benchmark skipped: no Chromium found (apt-get install chromium, or set CHROMIUM_PATH).\n');
+    return 0;
+  }
+  if (buildIsStale()) {
+    console.log('\nBuilding the app for the browser benchmark (dist/ is missing or older than its sources)...');
+    if ((spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit', env }).status ?? 1) !== 0) {
+      console.error('Browser benchmark: the build failed.');
+      return 1;
+    }
+  }
+  const { server, origin } = await startPreview();
+  const stop = () => {
+    if (server.exitCode === null) server.kill();
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  try {
+    return await new Promise((resolve) => {
+      const child = spawn('node_modules/.bin/vitest', ['run', '--config', 'bench/browser-vitest.config.ts'], {
+        stdio: 'inherit',
+        env: { ...env, CHROMIUM_PATH: chromium, ZUMARO_BENCH_ORIGIN: origin },
+      });
+      child.once('exit', (code) => resolve(code ?? 1));
+    });
+  } finally {
+    await stopPreview(server);
+  }
+}
+
+const browserStatus = await browserBench();
+process.exit(nodeStatus || browserStatus);

@@ -1,0 +1,51 @@
+// A bare page over the app's database and store, driven by the browser benchmark through window
+// functions: it puts a generated shop in place as the app's file and times the raw sale there.
+import { openAppDatabase, APP_DATABASE_NAME } from '../src/core/database';
+import { AppStore } from '../src/core/store';
+import { createBrowserFactory, installBrowserDatabase } from '../src/platform/sqlite/browser';
+import { recordSale } from '../src/daybook/movements';
+
+const api = {
+  /** Writes the bytes served at `url` as the app's database file. */
+  async importShop(url: string): Promise<number> {
+    const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    await createBrowserFactory().writeFile(APP_DATABASE_NAME, bytes);
+    return bytes.length;
+  },
+  /** True when no page holds the app's database (the app takes this lock on start). */
+  async lockFree(): Promise<boolean> {
+    const state = await navigator.locks.query();
+    return !(state.held ?? []).some((l) => l.name === 'zumaro-db');
+  },
+  /**
+   * `runs` cash sales of growing amounts into the first drawer, each the sale form's own call
+   * (its transaction, then the store reload); gives the milliseconds of each.
+   */
+  async rawSales(runs: number, firstAmountMinor: number): Promise<{ times: number[]; salesBaseMinor: number }> {
+    installBrowserDatabase();
+    const db = await openAppDatabase();
+    try {
+      const store = new AppStore(db);
+      await store.loadStore();
+      const drawer = store.drawers[0];
+      const times: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        const start = performance.now();
+        await recordSale(store, drawer, null, [], null, 30, firstAmountMinor + i * 100, 0, null);
+        times.push(performance.now() - start);
+      }
+      return { times, salesBaseMinor: store.salesBaseMinor };
+    } finally {
+      await db.close();
+    }
+  },
+};
+
+declare global {
+  interface Window {
+    zumaroBench: typeof api;
+  }
+}
+
+window.zumaroBench = api;
+document.getElementById('state')!.textContent = 'ready';
