@@ -7,7 +7,6 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import type { CashDrawer } from '../core/records';
-import type { AppStore } from '../core/store';
 import { watchStore } from '../core/store-scope';
 import { formatMoney, parseMoney } from '../core/money';
 import { tr } from '../core/texts';
@@ -63,15 +62,6 @@ export const closeTexts = {
   recordExtra: () => tr('Anotar lo que sobra como venta', 'Lançar a sobra como venda', 'Record the extra as a sale'),
 };
 
-/**
- * The counted field of a drawer when the close opens. A drawer that should hold less than
- * nothing starts empty, which closes it as expected: its minus-signed amount would be refused.
- */
-export function startingCountText(store: AppStore, drawer: CashDrawer): string {
-  if ((store.expectedCash.get(drawer.id) ?? 0) < 0) return '';
-  return initialCountText(store, drawer);
-}
-
 /** Opens the close; gives true once the close was saved. */
 export async function openCloseDay(): Promise<boolean> {
   const result = await openPage<boolean>((close) => <CloseDayScreen close={close} />);
@@ -91,7 +81,7 @@ export function CloseDayScreen({ close }: { close: CloseFn<boolean> }) {
 
   const [countTexts, setCountTexts] = useState<Map<number, string>>(() => {
     const m = new Map<number, string>();
-    for (const d of store.drawers) m.set(d.id, startingCountText(store, d));
+    for (const d of store.drawers) m.set(d.id, initialCountText(store, d));
     return m;
   });
   const [bills, setBills] = useState<Map<number, string>>(new Map());

@@ -201,6 +201,9 @@ describe('closing the day', () => {
     ]);
     expect(initialCountText(store, transfer)).toBe('7,00');
     expect(initialCountText(store, cashCup)).toBe('');
+    // paid out more than it took: a minus-signed prefill would be refused by the save
+    await recordMovement(store, transfer, null, 1000, 'gasto');
+    expect(initialCountText(store, transfer)).toBe('');
   });
 
   it('lets an empty cash drawer that should hold nothing pass as 0', async () => {

@@ -208,11 +208,15 @@ export function readCoins(text: string): number {
   return parseMoney(text) ?? 0;
 }
 
-/** The counted field's text of a drawer when the close screen opens. */
+/**
+ * The counted field's text of a drawer when the close screen opens. A drawer that should hold
+ * less than nothing starts empty, which closes it as expected: its minus-signed amount would be
+ * refused by the save.
+ */
 export function initialCountText(store: AppStore, drawer: CashDrawer): string {
   if (drawer.isCash) return '';
   const expected = store.expectedCash.get(drawer.id) ?? 0;
-  return expected === 0 ? '' : formatMoney(expected);
+  return expected <= 0 ? '' : formatMoney(expected);
 }
 
 export type CloseCheck = { ok: true; counts: Map<number, number> } | { ok: false; error: string };
