@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,6 +12,16 @@ test.beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'zumaro-backup-'));
 });
 test.afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+/** "Restore a backup", yes to the question, and the file in the picker. */
+async function restoreFile(page: Page, path: string): Promise<void> {
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Restore a backup' }).click();
+  await expect(page.getByText('This replaces ALL data on this phone with the backup. Continue?')).toBeVisible();
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByRole('dialog').getByRole('button', { name: 'Restore a backup' }).click();
+  await (await choosing).setFiles(path);
+}
 
 test('a backup downloads as a whole database, and restoring it brings the earlier data back', async ({ page }) => {
   await setUpInEnglish(page);
@@ -33,24 +43,34 @@ test('a backup downloads as a whole database, and restoring it brings the earlie
     'Bodega Ana',
   );
 
+  // After the backup: the day is started and a sale recorded.
+  await page.getByRole('navigation').getByRole('button', { name: 'Today', exact: true }).click();
+  await page.getByTestId('today-start').click();
+  await page.getByLabel('1 USD = CUP').fill('36');
+  await page.getByTestId('start-save').click();
+  await expect(page.getByTestId('today-open')).toBeVisible();
+  await page.getByTestId('today-sale').click();
+  await page.getByTestId('form-amount').fill('250');
+  await page.getByTestId('form-save').click();
+  await expect(page.getByTestId('form-amount')).toHaveCount(0);
+  await openSettings(page);
   await setBusinessName(page, 'Changed Later');
 
   // A text file is refused and nothing changes.
   const text = join(dir, 'notes.txt');
   writeFileSync(text, 'not a backup\n'.repeat(50));
-  await page.getByRole('button', { name: 'Restore a backup' }).click();
-  let choosing = page.waitForEvent('filechooser');
-  await page.getByRole('dialog').getByRole('button', { name: 'Restore a backup' }).click();
-  await (await choosing).setFiles(text);
+  await restoreFile(page, text);
   await expect(page.getByText("That file isn't a Zumaro backup.")).toBeVisible();
   await expect(page.getByText('Changed Later', { exact: true })).toBeVisible();
+  await page.getByRole('navigation').getByRole('button', { name: 'Today', exact: true }).click();
+  await expect(page.getByTestId('today-open')).toBeVisible();
+  await openSettings(page);
 
-  await page.getByRole('button', { name: 'Restore a backup' }).click();
-  choosing = page.waitForEvent('filechooser');
-  await page.getByRole('dialog').getByRole('button', { name: 'Restore a backup' }).click();
-  await (await choosing).setFiles(file);
+  await restoreFile(page, file);
   await expect(page.getByText('Backup restored')).toBeVisible();
   await expect(page.getByText('Bodega Ana', { exact: true })).toBeVisible();
+  await page.getByRole('navigation').getByRole('button', { name: 'Today', exact: true }).click();
+  await expect(page.getByTestId('today-not-started')).toBeVisible();
 
   // and the restored data is what the app opens next time
   await page.reload();
@@ -64,9 +84,7 @@ test('a version-3 backup is accepted and brought up to date', async ({ page }) =
     version: 3,
     onCreate: async (d) => {
       const b = d.batch();
-      addBaseGroup(b);
-      b.execute('ALTER TABLE accounts ADD COLUMN surcharge_bp INTEGER NOT NULL DEFAULT 0');
-      b.execute('ALTER TABLE movements ADD COLUMN surcharge_bp INTEGER NOT NULL DEFAULT 0');
+      addBaseGroup(b); // its tables already carry the version-2 surcharge columns
       addVersion2Group(b);
       addVersion3Group(b);
       b.insert('currencies', { code: 'CUP', name: 'Peso cubano', symbol: '$', is_base: 1, sort: 0, active: 1 });
@@ -81,10 +99,7 @@ test('a version-3 backup is accepted and brought up to date', async ({ page }) =
 
   await setUpInEnglish(page);
   await openSettings(page);
-  await page.getByRole('button', { name: 'Restore a backup' }).click();
-  const choosing = page.waitForEvent('filechooser');
-  await page.getByRole('dialog').getByRole('button', { name: 'Restore a backup' }).click();
-  await (await choosing).setFiles(file);
+  await restoreFile(page, file);
   await expect(page.getByText('Backup restored')).toBeVisible();
   await expect(page.getByText('Old Shop', { exact: true })).toBeVisible();
 });
