@@ -19,8 +19,10 @@ function mountHost() {
 describe('shared dialogs', () => {
   beforeEach(() => {
     setCurrentLanguage('es');
-    // the real history is exercised in the browser tests; here the back button is a popstate
-    vi.spyOn(window.history, 'go').mockImplementation(() => {});
+    // one level deep at most here: a step back lands on the app itself
+    vi.spyOn(window.history, 'go').mockImplementation(() => {
+      setTimeout(() => window.dispatchEvent(new PopStateEvent('popstate', { state: { zumaroDepth: 0 } })), 0);
+    });
   });
   afterEach(() => {
     cleanup();

@@ -2,10 +2,9 @@
 // history so that the phone's back button closes the top one.
 //
 // Every open entry owns one history entry whose state records its depth (1 for the first page,
-// 2 above it, ...). A back navigation lands on an entry of some depth p and closes every open
-// entry deeper than p. A close from code removes the entries at once and then steps the history
-// back; the pop that follows finds nothing deeper to close. Because depths, not counts, decide
-// what closes, an entry opened right after a close from code survives the late pop.
+// 2 above it, ...). A back navigation by the owner lands on an entry of some depth p and closes
+// every open entry deeper than p. A close from code removes the entries at once and then steps
+// the history back; the port below makes sure that step's pop is not taken for the owner's.
 import type { ReactNode } from 'react';
 
 export type OverlayKind = 'page' | 'dialog';
@@ -23,7 +22,8 @@ export interface OverlayEntry {
 /** What the stack needs from the browser history. */
 export interface HistoryPort {
   push(depth: number): void;
-  back(steps: number): void;
+  /** Steps back; `done` runs once the history has got there (or gave up). */
+  back(steps: number, done: () => void): void;
 }
 
 interface Slot {
@@ -77,13 +77,17 @@ export class OverlayStack {
     });
   }
 
-  /** Closes the entry (and any above it) from code; the history steps back to match. */
+  /**
+   * Closes the entry (and any above it) from code. It leaves the screen at once; its promise
+   * settles once the history has stepped back, so whatever the caller does next (another dialog,
+   * a file picker) does not meet a navigation still under way.
+   */
   close(id: number, result?: unknown): void {
     const index = this.slots.findIndex((s) => s.entry.id === id);
     if (index < 0) return;
     const removed = this.slots.length - index;
-    this.removeFrom(index, result);
-    this.history.back(removed);
+    const settle = this.removeFrom(index, result);
+    this.history.back(removed, settle);
   }
 
   /** Closes the top entry without a result. */
@@ -95,31 +99,31 @@ export class OverlayStack {
   /** The history moved to an entry of this depth (0 is the app itself). */
   popTo(depth: number): void {
     const index = this.slots.findIndex((s) => s.entry.depth > depth);
-    if (index >= 0) this.removeFrom(index, undefined);
+    if (index >= 0) this.removeFrom(index, undefined)();
   }
 
   /** Closes everything without a result (the application view is being rebuilt). */
   clear(): void {
     const count = this.slots.length;
     if (count === 0) return;
-    this.removeFrom(0, undefined);
-    this.history.back(count);
+    const settle = this.removeFrom(0, undefined);
+    this.history.back(count, settle);
   }
 
-  private removeFrom(index: number, topResult: unknown): void {
+  /** Takes the entries off the screen; gives the function that settles their promises. */
+  private removeFrom(index: number, topResult: unknown): () => void {
     const removed = this.slots.splice(index);
-    // the deepest one gets the result; anything above it closes without one
-    removed.forEach((slot, i) => {
+    for (const slot of removed) {
       slot.entry.leaving = true;
       this.leaving.push(slot.entry);
-      const isTarget = i === 0;
-      slot.resolve(isTarget && topResult !== undefined ? topResult : null);
-    });
+    }
     this.changed();
     this.schedule(() => {
       this.leaving = this.leaving.filter((e) => !removed.some((s) => s.entry === e));
       this.changed();
     }, LEAVE_MS);
+    // the deepest one gets the result; anything above it closes without one
+    return () => removed.forEach((slot, i) => slot.resolve(i === 0 && topResult !== undefined ? topResult : null));
   }
 
   private changed(): void {
@@ -131,26 +135,75 @@ export class OverlayStack {
 }
 
 const STATE_KEY = 'zumaroDepth';
+/** How long a step back from code may take before its pop is given up on. */
+export const BACK_TIMEOUT_MS = 600;
 
-/** The browser history as the stack sees it; also wires popstate to the stack. */
-export function browserHistoryPort(): HistoryPort & { attach(stack: OverlayStack): () => void } {
+/** The parts of a window the history port uses (a fake one in tests). */
+export interface HistoryWindow {
+  history: Pick<History, 'pushState' | 'replaceState' | 'go' | 'state'>;
+  addEventListener(type: 'popstate', fn: (e: PopStateEvent) => void): void;
+  removeEventListener(type: 'popstate', fn: (e: PopStateEvent) => void): void;
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(id: unknown): void;
+}
+
+/**
+ * The browser history as the stack sees it; `attach` wires popstate to the stack.
+ *
+ * A step back from code is asynchronous, and the browser may carry it out after a push made
+ * just after it (a dialog closed, the next one opened), landing on the wrong entry. So while
+ * one of our steps back is under way, later pushes and steps wait for its pop, and that pop
+ * is ours: it closes nothing.
+ */
+export function browserHistoryPort(win: HistoryWindow = window as unknown as HistoryWindow): HistoryPort & {
+  attach(stack: OverlayStack): () => void;
+} {
+  let waiting = false;
+  let timer: unknown = null;
+  let onArrived: (() => void) | null = null;
+  const queue: Array<() => void> = [];
+
+  const doPush = (depth: number) => win.history.pushState({ [STATE_KEY]: depth }, '');
+  const doBack = (steps: number, done: () => void) => {
+    waiting = true;
+    onArrived = done;
+    timer = win.setTimeout(settle, BACK_TIMEOUT_MS);
+    win.history.go(-steps);
+  };
+  function settle() {
+    if (timer !== null) win.clearTimeout(timer);
+    timer = null;
+    waiting = false;
+    const done = onArrived;
+    onArrived = null;
+    done?.();
+    while (!waiting && queue.length > 0) queue.shift()!();
+  }
+
   return {
     push(depth) {
-      window.history.pushState({ [STATE_KEY]: depth }, '');
+      if (waiting) queue.push(() => doPush(depth));
+      else doPush(depth);
     },
-    back(steps) {
-      if (steps > 0) window.history.go(-steps);
+    back(steps, done) {
+      if (steps <= 0) return done();
+      if (waiting) queue.push(() => doBack(steps, done));
+      else doBack(steps, done);
     },
     attach(stack) {
       // a reload with a page open leaves a deep entry behind: this run starts at depth 0
-      const state = window.history.state as Record<string, unknown> | null;
-      if (!state || state[STATE_KEY] !== 0) window.history.replaceState({ ...(state ?? {}), [STATE_KEY]: 0 }, '');
+      const state = win.history.state as Record<string, unknown> | null;
+      if (!state || state[STATE_KEY] !== 0) win.history.replaceState({ ...(state ?? {}), [STATE_KEY]: 0 }, '');
       const onPop = (e: PopStateEvent) => {
+        if (waiting) {
+          settle();
+          return;
+        }
         const d = (e.state as Record<string, unknown> | null)?.[STATE_KEY];
         stack.popTo(typeof d === 'number' ? d : 0);
       };
-      window.addEventListener('popstate', onPop);
-      return () => window.removeEventListener('popstate', onPop);
+      win.addEventListener('popstate', onPop);
+      return () => win.removeEventListener('popstate', onPop);
     },
   };
 }

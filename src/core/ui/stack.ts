@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 const inBrowser = typeof window !== 'undefined' && typeof window.history !== 'undefined';
 const port = inBrowser ? browserHistoryPort() : null;
-const noHistory: HistoryPort = { push() {}, back() {} };
+const noHistory: HistoryPort = { push() {}, back: (_steps, done) => done() };
 
 export const overlayStack = new OverlayStack(port ?? noHistory);
 
