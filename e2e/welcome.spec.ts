@@ -97,7 +97,9 @@ test('first run: Spanish welcome, Portuguese at once, Brazil set up and kept aft
   }
 });
 
-test('English and Cuba lead to the English shell, whose tabs switch pages', async ({ page }) => {
+test('English and Cuba lead to the English shell; tabs switch pages and the back button closes a pushed page', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'English' }).click();
   await page.getByRole('radio', { name: 'Cuba' }).click();
@@ -112,4 +114,24 @@ test('English and Cuba lead to the English shell, whose tabs switch pages', asyn
   await nav.getByRole('button', { name: 'Today' }).click();
   await expect(pages.nth(0)).toBeVisible();
   await expect(pages.nth(2)).toBeHidden();
+
+  // a pushed page closes with the phone's back button, and the app stays where it was
+  await nav.getByRole('button', { name: 'Tools' }).click();
+  await page.getByText('Exchange rates', { exact: true }).click();
+  const pushed = page.locator('[data-overlay-layer]');
+  await expect(pushed).toBeVisible();
+  await page.goBack();
+  await expect(pushed).toHaveCount(0);
+  await expect(nav.getByRole('button', { name: 'Tools' })).toHaveClass(/Mui-selected/);
+  await expect(nav).toBeVisible();
+  // and again, closed by its own back arrow this time
+  await page.getByText('Exchange rates', { exact: true }).click();
+  await expect(pushed).toBeVisible();
+  await pushed.getByRole('button', { name: 'Back' }).click();
+  await expect(pushed).toHaveCount(0);
+  await page.getByText('Exchange rates', { exact: true }).click();
+  await expect(pushed).toBeVisible();
+  await page.goBack();
+  await expect(pushed).toHaveCount(0);
+  await expect(pages.nth(2)).toBeVisible();
 });
