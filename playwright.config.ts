@@ -24,6 +24,8 @@ export default defineConfig({
   workers: 4,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/pw.json' }]],
+  // its own folder: Playwright empties it at start, and the Vitest report sits beside it
+  outputDir: 'test-results/playwright',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 7'],
