@@ -16,6 +16,8 @@ function findChromium(): string | undefined {
 
 // npm test picks a free port so a preview left running elsewhere never collides with it
 const port = Number(process.env.E2E_PORT ?? 4173);
+// a build folder of its own lets several people test at once (vite build --outDir the same)
+const outDir = process.env.E2E_DIST ? ` --outDir ${process.env.E2E_DIST}` : '';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -36,7 +38,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node_modules/.bin/vite preview --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`,
+    command: `node_modules/.bin/vite preview --port ${port} --strictPort --host 127.0.0.1 --bypass-lock${outDir}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
