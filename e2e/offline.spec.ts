@@ -19,7 +19,7 @@ async function startServer(): Promise<{ server: ChildProcess; origin: string }> 
   const origin = `http://127.0.0.1:${port}`;
   const args = ['preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'];
   // the main test server may serve a build from elsewhere; serve the same one
-  if (process.env.PREVIEW_OUT_DIR) args.push('--outDir', process.env.PREVIEW_OUT_DIR);
+  if (process.env.E2E_DIST) args.push('--outDir', process.env.E2E_DIST);
   const server = spawn('node_modules/.bin/vite', args, { stdio: 'ignore' });
   for (let i = 0; i < 100 && server.exitCode === null; i++) {
     try {
