@@ -48,10 +48,32 @@ async function benchPage(context: BrowserContext, origin: string, bytes: Uint8Ar
   return page;
 }
 
-// Marks the click on Save and, on request, the first frame in which the sales line reads a given text.
+interface SaleTimes {
+  /** The sale's write and store reload, up to the database's last answer before the new total. */
+  reload: number;
+  /** The new total in the page's DOM. */
+  dom: number;
+  /** The first frame drawn with it. */
+  frame: number;
+  /** The form page has slid away. */
+  gone: number;
+}
+
+// Marks the click on Save and, on request, the first frame in which the sales line reads a given
+// text; also notes when the database worker last answered, to split the time into reload and render.
 function installProbe(): void {
   const w = window as unknown as { saleProbe: unknown };
   let clickAt = 0;
+  let lastReply = 0;
+  const PageWorker = window.Worker;
+  window.Worker = class extends PageWorker {
+    constructor(url: string | URL, options?: WorkerOptions) {
+      super(url, options);
+      this.addEventListener('message', () => {
+        lastReply = performance.now();
+      });
+    }
+  };
   window.addEventListener(
     'click',
     (e) => {
@@ -61,25 +83,32 @@ function installProbe(): void {
   );
   w.saleProbe = {
     arm(expected: string): void {
-      const probe = w.saleProbe as { result: Promise<{ dom: number; frame: number; gone: number }> };
+      const probe = w.saleProbe as { result: Promise<SaleTimes> };
       probe.result = new Promise((resolve) => {
         let dom = 0;
         let frame = 0;
+        let reload = 0;
         const shown = () => document.querySelector('[data-testid="today-sales"]')?.textContent === expected;
         const observer = new MutationObserver(() => {
-          if (!dom && shown()) dom = performance.now();
+          if (!dom && shown()) {
+            dom = performance.now();
+            reload = lastReply;
+          }
         });
         observer.observe(document.body, { subtree: true, childList: true, characterData: true });
         const tick = () => {
           const now = performance.now();
           if (!frame && shown()) {
             frame = now;
-            if (!dom) dom = now;
+            if (!dom) {
+              dom = now;
+              reload = lastReply;
+            }
             observer.disconnect();
           }
           // the form page slides away; done when it has left the page
           if (frame && !document.querySelector('[data-overlay-layer]')) {
-            resolve({ dom: dom - clickAt, frame: frame - clickAt, gone: now - clickAt });
+            resolve({ reload: reload - clickAt, dom: dom - clickAt, frame: frame - clickAt, gone: now - clickAt });
             return;
           }
           requestAnimationFrame(tick);
@@ -99,7 +128,7 @@ function salesMinor(text: string): number {
 }
 
 /** One sale through the screens; the times from the click on Save. */
-async function saleThroughForm(page: Page, amountMinor: number): Promise<{ dom: number; frame: number; gone: number }> {
+async function saleThroughForm(page: Page, amountMinor: number): Promise<SaleTimes> {
   const salesLine = page.getByTestId('today-sales');
   const before = salesMinor((await salesLine.textContent()) ?? '');
   await page.getByTestId('today-sale').click();
@@ -110,7 +139,7 @@ async function saleThroughForm(page: Page, amountMinor: number): Promise<{ dom: 
   const expected = 'Ventas ' + formatMoney(before + amountMinor);
   await page.evaluate((text) => (window as unknown as { saleProbe: { arm(t: string): void } }).saleProbe.arm(text), expected);
   await page.getByTestId('form-save').click();
-  const t = await page.evaluate(() => (window as unknown as { saleProbe: { result: Promise<{ dom: number; frame: number; gone: number }> } }).saleProbe.result);
+  const t = await page.evaluate(() => (window as unknown as { saleProbe: { result: Promise<SaleTimes> } }).saleProbe.result);
   await amount.waitFor({ state: 'detached' });
   return t;
 }
@@ -151,7 +180,7 @@ it('a sale through the form on a three-year shop against its raw call', async ()
       if (attempt >= 20) throw new Error('the app did not open on the Today screen of the shop');
       await app.waitForTimeout(250);
     }
-    const ui: { dom: number; frame: number; gone: number }[] = [];
+    const ui: SaleTimes[] = [];
     for (let i = 0; i < WARM_UP + RUNS; i++) {
       const t = await saleThroughForm(app, 12_300 + i * 100);
       if (i >= WARM_UP) ui.push(t);
@@ -169,7 +198,9 @@ it('a sale through the form on a three-year shop against its raw call', async ()
     const ratio = frame / rawMedian;
     print(`Sale on the three-year shop in Chromium, median of ${RUNS} after ${WARM_UP} warm-up sales:`);
     print(`  Save clicked -> Today shows the new sales total (frame): ${ms(frame)}`);
-    print(`    (in the page's DOM: ${ms(median(ui.map((t) => t.dom)))}; form page gone after its slide: ${ms(median(ui.map((t) => t.gone)))})`);
+    const part = (k: keyof SaleTimes) => ms(median(ui.map((t) => t[k])));
+    print(`    the sale's write and reload in the app: ${part('reload')}; the new total in the DOM: ${part('dom')}`);
+    print(`    (rendering after the reload: ${ms(median(ui.map((t) => t.dom - t.reload)))}; form page gone after its slide: ${part('gone')})`);
     print(`  raw recordSale (transaction + loadStore):                ${ms(rawMedian)}  (min ${ms(Math.min(...rawTimes))}, max ${ms(Math.max(...rawTimes))})`);
     print(`  ratio screen / raw: ${ratio.toFixed(2)} (target <= ${TARGET}: ${ratio <= TARGET ? 'met' : 'NOT met'})`);
     print();
