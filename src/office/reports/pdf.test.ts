@@ -79,7 +79,7 @@ describe('PDF reports', () => {
     const usd = drawerOf(store, 'USD');
     const usdSymbol = store.currencyByCode('USD')!.symbol;
     const day = '2024-05-10';
-    await addMovement(store, { day, time: '09:15', kind: 'sale', accountId: cup, amountMinor: 50000, currencyCode: 'CUP', note: 'mesa 2' });
+    await addMovement(store, { day, time: '09:15', kind: 'sale', accountId: cup, amountMinor: 50000, currencyCode: 'CUP', note: 'mesa 2, pagó con un billete grande y pidió el cambio en monedas' });
     await addMovement(store, {
       day,
       time: '10:40',
@@ -118,6 +118,8 @@ describe('PDF reports', () => {
     expect(text).toMatch(/\$ 350,00 CUP/);
     expect(text).toMatch(/Sales\s+\$ 500,00/);
     expect(text).not.toMatch(/Days closed/);
+    // A long detail wraps; the amounts beside it stay whole on its first line.
+    expect(text).toMatch(/09:15\s+Sale · .*\+ \$ 500,00\s+500,00\n/);
     // Oldest first.
     expect(text.indexOf('09:15')).toBeLessThan(text.indexOf('12:00'));
   });
@@ -143,13 +145,16 @@ describe('PDF reports', () => {
     ['a readable logo', 'logo_negocio_1.png', true],
     ['a missing file', null, false],
     ['a file that is no image', 'logo_negocio_2.webp', false],
+    ['a PNG cut short', 'logo_negocio_3.png', false],
     ['a path outside the app', '/etc/hostname', false],
   ])('puts the business logo in the header only when it can be read: %s', async (_, name, shown) => {
     const store = await shop('es');
     const docs = await documentsDir();
     let path = '/documents/logo_negocio_0.png';
-    if (name?.endsWith('.png')) path = (await docs.writeFile(name, await readAsset('assets/marca/icon-192.png'))).path;
-    else if (name?.startsWith('/')) path = name;
+    if (name?.endsWith('.png')) {
+      const png = await readAsset('assets/marca/icon-192.png');
+      path = (await docs.writeFile(name, shown ? png : png.slice(0, 120))).path;
+    } else if (name?.startsWith('/')) path = name;
     else if (name) path = (await docs.writeFile(name, new Uint8Array([0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4]))).path;
     await store.writeSetting('negocio_logo', path);
     await store.writeSetting('negocio_nombre', 'Bodega La Esquina');

@@ -20,9 +20,11 @@ import { formatDifference } from '../../daybook/day';
 import { readAsset } from '../../platform/assets';
 import { readFileAt, tempDir, type AppFile } from '../../platform/files';
 import {
-  addProductProfit,
   creditClientNames,
   dayMovements,
+  dayProfit,
+  daySums,
+  dayTotalsOf,
   loadDay,
   monthDayTotals,
   productPeriodSales,
@@ -118,12 +120,16 @@ export interface ReportFonts {
 export interface ReportDocument {
   readonly definition: TDocumentDefinitions;
   readonly files: ReadonlyMap<string, Uint8Array>;
+  /** The same document without the business logo, for a logo the PDF builder can't decode. */
+  readonly withoutLogo: TDocumentDefinitions | null;
 }
 
 /** The header block and the images it needs. */
 export interface ReportHeader {
   readonly content: Content;
   readonly images: ReadonlyMap<string, Uint8Array>;
+  /** The header without the business logo; null when it has none. */
+  readonly withoutLogo: Content | null;
 }
 
 /** Reads the three Poppins faces from the app's assets (each report reads them again). */
@@ -186,36 +192,37 @@ export async function pdfHeader(store: AppStore, title: string, subtitle: string
   lines.push({ text: title, fontSize: 12, color: ORANGE });
   lines.push({ text: subtitle, fontSize: 11, color: GREY });
 
-  const cells: TableCell[] = [];
-  const widths: ('auto' | '*')[] = [];
-  if (logo) {
-    images.set(LOGO_FILE, logo);
-    cells.push({ image: LOGO_FILE, fit: [160, 48], margin: [0, 0, 12, 0], verticalAlignment: 'middle' });
+  const block = (withLogo: boolean): Content => {
+    const cells: TableCell[] = [];
+    const widths: ('auto' | '*')[] = [];
+    if (withLogo) {
+      cells.push({ image: LOGO_FILE, fit: [160, 48], margin: [0, 0, 12, 0], verticalAlignment: 'middle' });
+      widths.push('auto');
+    }
+    cells.push({ stack: lines, verticalAlignment: 'middle' });
+    widths.push('*');
+    cells.push({ image: BRAND_FILE, fit: [120, 16], verticalAlignment: 'middle' });
     widths.push('auto');
-  }
-  cells.push({ stack: lines, verticalAlignment: 'middle' });
-  widths.push('*');
-  cells.push({ image: BRAND_FILE, fit: [120, 16], verticalAlignment: 'middle' });
-  widths.push('auto');
-
-  const content: Content = [
-    {
-      table: { widths, body: [cells] },
-      layout: {
-        hLineWidth: () => 0,
-        vLineWidth: () => 0,
-        paddingLeft: () => 0,
-        paddingRight: () => 0,
-        paddingTop: () => 0,
-        paddingBottom: () => 0,
+    return [
+      {
+        table: { widths, body: [cells] },
+        layout: {
+          hLineWidth: () => 0,
+          vLineWidth: () => 0,
+          paddingLeft: () => 0,
+          paddingRight: () => 0,
+          paddingTop: () => 0,
+          paddingBottom: () => 0,
+        },
       },
-    },
-    {
-      canvas: [{ type: 'rect', x: 0, y: 0, w: CONTENT_WIDTH, h: 2, color: ORANGE }],
-      margin: [0, 10, 0, 14],
-    },
-  ];
-  return { content, images };
+      {
+        canvas: [{ type: 'rect', x: 0, y: 0, w: CONTENT_WIDTH, h: 2, color: ORANGE }],
+        margin: [0, 10, 0, 14],
+      },
+    ];
+  };
+  if (logo) images.set(LOGO_FILE, logo);
+  return { content: block(logo !== null), images, withoutLogo: logo ? block(false) : null };
 }
 
 /** Label taking the width, value after it; 3 points above and below. */
@@ -281,7 +288,10 @@ export function reportSummaryBox(
   };
 }
 
-/** Header row in grey bold 9 pt, rows in 10 pt; rules between rows only; header repeated on each page. */
+/**
+ * Header row in grey bold 9 pt, rows in 10 pt; rules between rows only; header repeated on each
+ * page. Right-aligned cells are figures and stay on one line ("+ US$ 15,00" never breaks).
+ */
 export function reportTable(
   headers: readonly string[],
   rows: readonly (readonly string[])[],
@@ -291,8 +301,8 @@ export function reportTable(
   const right = new Set(rightAligned);
   const align = (i: number): 'right' | 'left' => (right.has(i) ? 'right' : 'left');
   const body: TableCell[][] = [
-    headers.map((h, i) => ({ text: h, bold: true, fontSize: 9, color: GREY, alignment: align(i) })),
-    ...rows.map((r) => r.map((t, i) => ({ text: t, fontSize: 10, color: DARK, alignment: align(i) }))),
+    headers.map((h, i) => ({ text: h, bold: true, fontSize: 9, color: GREY, alignment: align(i), noWrap: right.has(i) })),
+    ...rows.map((r) => r.map((t, i) => ({ text: t, fontSize: 10, color: DARK, alignment: align(i), noWrap: right.has(i) }))),
   ];
   return {
     table: {
@@ -329,21 +339,34 @@ export function reportPage(
   info: { title: string; author: string },
 ): ReportDocument {
   const files = new Map<string, Uint8Array>([...fonts.files, ...header.images]);
-  const definition: TDocumentDefinitions = {
+  const definition = (body: Content[]): TDocumentDefinitions => ({
     pageSize: 'A4',
     pageOrientation: 'portrait',
     pageMargins: [MARGIN, MARGIN, MARGIN, MARGIN],
     info: { title: info.title, author: info.author, creator: 'Zumaro', producer: 'Zumaro' },
     defaultStyle: { font: 'Poppins', fontSize: 10, color: '#000000' },
     footer: reportFooter,
-    content,
+    content: body,
+  });
+  const plainHeader = header.withoutLogo;
+  return {
+    definition: definition(content),
+    files,
+    withoutLogo: plainHeader === null ? null : definition(content.map((c) => (c === header.content ? plainHeader : c))),
   };
-  return { definition, files };
 }
 
 /** Renders the document and writes "<name>.pdf" into the temporary directory, replacing it. */
 export async function writeReportPdf(doc: ReportDocument, name: string): Promise<AppFile> {
-  const bytes = await renderPdf(doc.definition, doc.files);
+  let bytes: Uint8Array;
+  try {
+    bytes = await renderPdf(doc.definition, doc.files);
+  } catch (e) {
+    // A logo file that starts like a PNG or JPEG but is damaged only shows when it is decoded:
+    // the report then goes without it, as with a logo that can't be read at all.
+    if (doc.withoutLogo === null) throw e;
+    bytes = await renderPdf(doc.withoutLogo, doc.files);
+  }
   const dir = await tempDir();
   return dir.writeFile(`${name}.pdf`, bytes);
 }
@@ -375,58 +398,74 @@ function authorOf(store: AppStore): string {
 // ---------------------------------------------------------------------------------------------
 // Reports
 
-export async function yearReport(store: AppStore, year: number): Promise<AppFile> {
+/**
+ * The year and month reports: summary of the period, then one table row per month or day, the
+ * earliest first (the rows come latest first), then the footnote.
+ */
+async function periodReport(
+  store: AppStore,
+  p: {
+    title: string;
+    subtitle: string;
+    label: string;
+    rows: readonly PeriodTotals[];
+    firstHeader: string;
+    lastHeader: string;
+    cells: (row: PeriodTotals, base: Currency) => [string, string];
+  },
+): Promise<AppFile> {
   const base = baseCurrency(store);
-  const months = await yearMonthTotals(store, year);
-  const title = txt.yearTitle();
-  const subtitle = yearText(year);
-  const header = await pdfHeader(store, title, subtitle);
+  const header = await pdfHeader(store, p.title, p.subtitle);
   const fonts = await reportFonts();
-  const names = monthLongNames();
-  const rows = [...months].reverse().map((m) => [
-    capitalize(names[Number(m.label.slice(5, 7)) - 1] ?? m.label),
-    formatMoney(m.salesBaseMinor),
-    formatMoney(m.expensesBaseMinor),
-    formatMoney(m.salesBaseMinor - m.expensesBaseMinor),
-    `${m.closedDayCount} / ${m.dayCount}`,
-  ]);
+  const rows = [...p.rows].reverse().map((r) => {
+    const [first, last] = p.cells(r, base);
+    return [
+      first,
+      formatMoney(r.salesBaseMinor),
+      formatMoney(r.expensesBaseMinor),
+      formatMoney(r.salesBaseMinor - r.expensesBaseMinor),
+      last,
+    ];
+  });
   const content: Content[] = [
     header.content,
-    reportSummaryBox(sumPeriodTotals(subtitle, months), base),
+    reportSummaryBox(sumPeriodTotals(p.label, p.rows), base),
     space(16),
-    reportTable([txt.month(), txt.sales(), txt.expenses(), txt.result(), txt.daysClosed()], rows, [1, 2, 3]),
+    reportTable([p.firstHeader, txt.sales(), txt.expenses(), txt.result(), p.lastHeader], rows, [1, 2, 3]),
     space(10),
     footnote(base),
   ];
-  const doc = reportPage(content, fonts, header, { title: `${title} ${subtitle}`, author: authorOf(store) });
-  return writeReportPdf(doc, `zumaro-${subtitle}`);
+  const doc = reportPage(content, fonts, header, { title: `${p.title} ${p.subtitle}`, author: authorOf(store) });
+  return writeReportPdf(doc, `zumaro-${p.label}`);
+}
+
+export async function yearReport(store: AppStore, year: number): Promise<AppFile> {
+  const label = yearText(year);
+  const names = monthLongNames();
+  return periodReport(store, {
+    title: txt.yearTitle(),
+    subtitle: label,
+    label,
+    rows: await yearMonthTotals(store, year),
+    firstHeader: txt.month(),
+    lastHeader: txt.daysClosed(),
+    cells: (m) => [capitalize(names[Number(m.label.slice(5, 7)) - 1] ?? m.label), `${m.closedDayCount} / ${m.dayCount}`],
+  });
 }
 
 export async function monthReport(store: AppStore, year: number, month: number): Promise<AppFile> {
-  const base = baseCurrency(store);
-  const days = await monthDayTotals(store, year, month);
-  const key = monthKey(year, month);
-  const title = txt.monthTitle();
-  const subtitle = capitalize(formatMonthYear(year, month));
-  const header = await pdfHeader(store, title, subtitle);
-  const fonts = await reportFonts();
-  const rows = [...days].reverse().map((d) => [
-    formatWeekdayDate(parseDayKey(d.label)),
-    formatMoney(d.salesBaseMinor),
-    formatMoney(d.expensesBaseMinor),
-    formatMoney(d.salesBaseMinor - d.expensesBaseMinor),
-    d.closedDayCount > 0 ? formatDifference(d.diffBaseMinor, base.symbol) : txt.notClosed(),
-  ]);
-  const content: Content[] = [
-    header.content,
-    reportSummaryBox(sumPeriodTotals(key, days), base),
-    space(16),
-    reportTable([txt.day(), txt.sales(), txt.expenses(), txt.result(), txt.close()], rows, [1, 2, 3]),
-    space(10),
-    footnote(base),
-  ];
-  const doc = reportPage(content, fonts, header, { title: `${title} ${subtitle}`, author: authorOf(store) });
-  return writeReportPdf(doc, `zumaro-${key}`);
+  return periodReport(store, {
+    title: txt.monthTitle(),
+    subtitle: capitalize(formatMonthYear(year, month)),
+    label: monthKey(year, month),
+    rows: await monthDayTotals(store, year, month),
+    firstHeader: txt.day(),
+    lastHeader: txt.close(),
+    cells: (d, base) => [
+      formatWeekdayDate(parseDayKey(d.label)),
+      d.closedDayCount > 0 ? formatDifference(d.diffBaseMinor, base.symbol) : txt.notClosed(),
+    ],
+  });
 }
 
 function kindText(m: Movement): string {
@@ -477,28 +516,11 @@ export async function dayReport(store: AppStore, day: string): Promise<AppFile> 
   const customers = await creditClientNames(store, day);
   const productSales: ProductSales[] = store.isFeatureEnabled('inventario') ? await productPeriodSales(store, day) : [];
 
-  let sales = 0;
-  let expenses = 0;
-  let collections = 0;
-  let creditSales = 0;
-  for (const m of movements) {
-    if (m.voided) continue;
-    if (m.kind === 'venta') {
-      sales += m.baseMinor;
-      if (m.accountId === 0) creditSales += m.baseMinor;
-    } else if (m.kind === 'gasto') expenses += m.baseMinor;
-    else collections += m.baseMinor;
-  }
-  const profit = productSales.some((p) => p.soldMilli !== 0) ? productSales.reduce(addProductProfit, 0) : null;
+  const sums = daySums(movements);
+  const profit = dayProfit(productSales);
   const closed = record !== null && !record.isOpen;
-  const totals: PeriodTotals = {
-    label: day,
-    salesBaseMinor: sales,
-    expensesBaseMinor: expenses,
-    dayCount: 1,
-    closedDayCount: closed ? 1 : 0,
-    diffBaseMinor: record?.diffBaseMinor ?? 0,
-  };
+  // The same totals as the records screen's day view; the box shows no closing lines here.
+  const totals = dayTotalsOf(day, sums, record);
 
   const title = txt.dayTitle();
   const subtitle = formatDate(parseDayKey(day));
@@ -507,7 +529,7 @@ export async function dayReport(store: AppStore, day: string): Promise<AppFile> 
 
   const content: Content[] = [
     header.content,
-    reportSummaryBox(totals, base, collections, false, creditSales, profit),
+    reportSummaryBox(totals, base, sums.collectionsBaseMinor, false, sums.creditSalesBaseMinor, profit),
   ];
 
   if (record) {
