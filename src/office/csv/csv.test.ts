@@ -11,7 +11,7 @@ import {
   bytesOf,
   drawerOf,
 } from '../reports/report-fixtures';
-import { buildCsvExport, csvField, csvRow, moneyCell, quantityCell, rateCell } from './csv';
+import { buildCsvExport, csvField, csvRow, csvText, moneyCell, quantityCell, rateCell } from './csv';
 
 describe('csvField', () => {
   it.each([
@@ -26,6 +26,19 @@ describe('csvField', () => {
     [42, '42'],
   ])('%j gives %j', (value, cell) => {
     expect(csvField(value)).toBe(cell);
+  });
+
+  it.each([
+    ['=HYPERLINK("x")', `'=HYPERLINK("x")`],
+    ['+53 5555', "'+53 5555"],
+    ['-10 por rotura', "'-10 por rotura"],
+    ['@ana', "'@ana"],
+    ['\tx', "'\tx"],
+    ['pago = 5', 'pago = 5'],
+    ['', ''],
+    [null, ''],
+  ])('owner text %j is written as %j', (value, cell) => {
+    expect(csvText(value)).toBe(cell);
   });
 
   it('joins a row with semicolons, quoting each cell on its own', () => {
@@ -123,6 +136,31 @@ describe('buildCsvExport', () => {
         `2024-03-06;11:00;Venta;${usdName};USD;10,00;36,5;365,00;;;;;Sí\n` +
         '2024-03-07;16:45;Venta a crédito;;CUP;200,00;1;200,00;;Ana;;;\n',
     );
+  });
+
+  it('keeps typed text that looks like a formula from running, and negative figures as numbers', async () => {
+    await store.writeSetting('funciones', 'inventario');
+    const cash = drawerOf(store, 'CUP');
+    await store.db.update('accounts', { name: '=Caja' }, 'id = ?', [cash]);
+    const sale = await addMovement(store, {
+      day: '2024-03-05',
+      time: '09:05',
+      kind: 'sale',
+      accountId: 0,
+      amountMinor: -5000,
+      currencyCode: 'CUP',
+      note: '=1+2;"x"',
+    });
+    await addClientCredit(store, sale, '@ana', -5000, '2024-04-06');
+    await addProduct(store, { name: '-Pan', unit: 'u', priceMinor: -100, costMinor: 0, stockMilli: -1000 });
+    await addMovement(store, { day: '2024-03-06', time: '10:00', kind: 'expense', accountId: cash, amountMinor: 100, currencyCode: 'CUP', note: '+5' });
+    await store.loadStore();
+
+    const [movements, products] = await buildCsvExport(store, '2024-03-%', '2024-03');
+    const rows = decode(await bytesOf(movements)).split('\n');
+    expect(rows[1]).toBe(`2024-03-05;09:05;Venta a crédito;;CUP;-50,00;1;-50,00;;'@ana;;"'=1+2;""x""";`);
+    expect(rows[2]).toBe("2024-03-06;10:00;Gasto;'=Caja;CUP;1,00;1;1,00;;;;'+5;");
+    expect(decode(await bytesOf(products)).split('\n')[1]).toBe("'-Pan;u;-1,00;0,00;-1;0,00");
   });
 
   it('gives the header alone for an empty month, in the current language', async () => {

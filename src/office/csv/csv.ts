@@ -48,6 +48,16 @@ export function csvField(value: unknown): string {
   return /[;"\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
+/**
+ * A cell of text the owner typed (a note, a name, a category). Spreadsheets run a cell that starts
+ * with "=", "+", "-", "@", a tab or a carriage return as a formula, so such text gets a leading
+ * apostrophe and is shown as typed. Figures never pass through here: "-50,00" stays a number.
+ */
+export function csvText(value: string | null | undefined): string {
+  if (!value) return '';
+  return /^[=+\-@\t\r]/.test(value) ? `'${value}` : value;
+}
+
 export function csvRow(values: readonly unknown[]): string {
   return values.map(csvField).join(';');
 }
@@ -115,15 +125,15 @@ export function movementsCsvText(
       m.day,
       formatTime(m.time),
       kindText(m),
-      credit ? '' : (store.drawerById(m.accountId)?.name ?? ''),
+      credit ? '' : csvText(store.drawerById(m.accountId)?.name),
       m.currencyCode,
       moneyCell(m.amountMinor),
       rateCell(m.rateMicros),
       moneyCell(m.baseMinor),
-      store.categoryById(m.categoryId)?.name ?? '',
-      customers.get(m.id) ?? '',
-      products.get(m.id) ?? '',
-      m.note ?? '',
+      csvText(store.categoryById(m.categoryId)?.name),
+      csvText(customers.get(m.id)),
+      csvText(products.get(m.id)),
+      csvText(m.note),
       m.voided ? txt.yes() : '',
     ]);
   }
@@ -143,7 +153,7 @@ export function productsCsvText(store: AppStore, baseCode: string): string {
   ];
   for (const p of store.products) {
     rows.push([
-      p.name,
+      csvText(p.name),
       p.unit,
       moneyCell(p.priceMinor),
       moneyCell(p.costMinor),
