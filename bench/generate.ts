@@ -1,9 +1,12 @@
 // A seeded, reproducible shop of three years written through the app's schema: sales, expenses,
 // credit sales and their collections, daily USD rates, products with stock moves, closed days
 // with their counts. The last day is today and still open.
-import { createSchema } from '../src/core/database';
+import { APP_DATABASE_NAME, createSchema, openAppDatabase } from '../src/core/database';
 import { dayKey } from '../src/core/dates';
 import { moneyForQuantity, toBaseMinor } from '../src/core/money';
+import { AppStore } from '../src/core/store';
+import { setDatabaseFactory } from '../src/platform/sqlite/factory';
+import { createNodeFactory } from '../src/platform/sqlite/node';
 import type { Batch, Database } from '../src/platform/sqlite/types';
 
 export interface ShopSize {
@@ -202,4 +205,19 @@ export async function generateShop(db: Database, size: ShopSize = THREE_YEAR_SHO
     await batch.commit();
   }
   return summary;
+}
+
+/**
+ * The generated shop as the app's own database file (in memory), opened the way the app opens it
+ * and loaded into a store: what the day book and report benchmarks work on.
+ */
+export async function generatedStore(size: ShopSize = THREE_YEAR_SHOP): Promise<{ store: AppStore; summary: ShopSummary }> {
+  const factory = createNodeFactory();
+  setDatabaseFactory(factory);
+  const writer = await factory.open(APP_DATABASE_NAME, { version: 0 });
+  const summary = await generateShop(writer, size);
+  await writer.close();
+  const store = new AppStore(await openAppDatabase());
+  await store.loadStore();
+  return { store, summary };
 }

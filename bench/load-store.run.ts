@@ -8,17 +8,12 @@ import { AppStore } from '../src/core/store';
 import { createNodeFactory } from '../src/platform/sqlite/node';
 import { THREE_YEAR_SHOP, generateShop } from './generate';
 import { loadBetterSqlite3, openNative, openWasm, type Opened } from './engines';
+import { median, ms, print } from './measure';
 
 const RUNS = 21;
 const WARM_UP = 3;
 const TARGET = 1.5;
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-const ms = (x: number) => `${x.toFixed(1)} ms`;
-const print = (line = '') => process.stdout.write(`${line}\n`);
 
 async function timeLoad(side: Opened): Promise<number> {
   const store = new AppStore(side.db);

@@ -1,11 +1,13 @@
 import { defineConfig } from 'vitest/config';
 
-// The benchmark runs as one Vitest file so TypeScript needs no other tool; its output is printed as is.
+// The Node benchmarks run through Vitest so TypeScript needs no other tool; their output is printed
+// as is. One file at a time, so no benchmark shares the machine with another.
 export default defineConfig({
   test: {
     include: ['bench/**/*.run.ts'],
     environment: 'node',
     testTimeout: 600_000,
+    fileParallelism: false,
     disableConsoleIntercept: true,
     reporters: ['dot'],
   },
