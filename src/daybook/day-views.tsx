@@ -23,7 +23,7 @@ import { formatTime } from '../core/dates';
 import { tr } from '../core/texts';
 import { BigAmountText, LabelValueRow, RoundedCard } from '../core/ui';
 import { formatDifference } from './day';
-import { unitLabel } from './form-logic';
+import { baseCurrencyOf, unitLabel } from './form-logic';
 
 export const RED = '#D64541';
 export const ORANGE = '#EF7A2B';
@@ -137,7 +137,7 @@ export function RecordRow(props: {
 }
 
 export function DayViewTotalsCard({ record, store }: { record: DayRecord; store: AppStore }) {
-  const base = store.activeCurrencies.find((c) => c.isBase) ?? null;
+  const base = baseCurrencyOf(store);
   const baseSymbol = base?.symbol ?? '';
   return (
     <RoundedCard data-testid="day-totals-card">

@@ -2,10 +2,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import InputAdornment from '@mui/material/InputAdornment';
 import Switch from '@mui/material/Switch';
@@ -14,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import type { CashDrawer } from '../core/records';
 import { watchStore } from '../core/store-scope';
 import { tr } from '../core/texts';
-import { ChoiceChipsRow, confirmDialog, openDialog, useOverlayOpen, type CloseFn } from '../core/ui';
+import { ChoiceChipsRow, confirmDialog, openDialog, type CloseFn } from '../core/ui';
 import {
   canRemoveDrawer,
   checkNewDrawer,
@@ -27,12 +23,9 @@ import {
   setDrawerSurcharge,
   surchargeFieldText,
 } from './drawers';
-import { writeFailureText } from './form-logic';
+import { FormDialog, useFormSave } from './form-dialog';
 
 const RED = '#D64541';
-
-/** Dialogs with fields and chips sit on the page colour, so the card-coloured fields stand out in the dark theme. */
-export const formDialogSx = { '& .MuiDialog-paper': { bgcolor: 'background.default' } } as const;
 
 export const drawerDialogTexts = {
   newTitle: () => tr('Nueva caja', 'Novo caixa', 'New drawer'),
@@ -71,146 +64,108 @@ export function SurchargeField({ value, onChange }: { value: string; onChange: (
   );
 }
 
-function ErrorText({ text }: { text: string | null }) {
-  if (!text) return null;
+function CashSwitch({ checked, onChange }: { checked: boolean; onChange: (on: boolean) => void }) {
   return (
-    <Typography role="alert" sx={{ color: RED, fontSize: 13 }}>
-      {text}
-    </Typography>
+    <FormControlLabel
+      control={<Switch checked={checked} onChange={(_e, v) => onChange(v)} />}
+      label={drawerDialogTexts.isCash()}
+    />
   );
 }
 
 export function NewDrawerDialog({ close }: { close: CloseFn<boolean> }) {
   const store = watchStore();
-  const open = useOverlayOpen();
   const [name, setName] = useState('');
   const [surcharge, setSurcharge] = useState('');
   const [code, setCode] = useState<string | null>(null);
   const [cash, setCash] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const form = useFormSave();
 
-  const save = async () => {
-    const check = checkNewDrawer(name, code, surcharge);
-    if (!check.ok) {
-      setError(check.error);
-      return;
-    }
-    setBusy(true);
-    try {
+  const save = () =>
+    form.save(async () => {
+      const check = checkNewDrawer(name, code, surcharge);
+      if (!check.ok) return check.error;
       await saveDrawer(store, check.name, check.currencyCode, check.surchargeBp, cash);
       close(true);
-    } catch (e) {
-      setError(writeFailureText(e));
-      setBusy(false);
-    }
-  };
+    });
 
   return (
-    <Dialog open={open} onClose={() => close()} maxWidth="xs" fullWidth sx={formDialogSx}>
-      <DialogTitle sx={{ fontSize: 18, fontWeight: 600 }}>{drawerDialogTexts.newTitle()}</DialogTitle>
-      <DialogContent>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
-          <TextField
-            fullWidth
-            autoFocus
-            label={drawerDialogTexts.name()}
-            value={name}
-            onChange={(e) => setName(e.target.value)}
-            slotProps={{ htmlInput: { autoCapitalize: 'sentences', autoComplete: 'off' } }}
-          />
-          <ChoiceChipsRow
-            options={store.activeCurrencies.map((c) => [c.code, c.code] as const)}
-            selected={code}
-            onChoose={setCode}
-          />
-          <SurchargeField value={surcharge} onChange={setSurcharge} />
-          <FormControlLabel
-            control={<Switch checked={cash} onChange={(_e, v) => setCash(v)} />}
-            label={drawerDialogTexts.isCash()}
-          />
-          <ErrorText text={error} />
-        </Box>
-      </DialogContent>
-      <DialogActions sx={{ px: 2, pb: 1.5 }}>
-        <Button onClick={() => close()}>{drawerDialogTexts.cancel()}</Button>
-        <Button variant="contained" disableElevation disabled={busy} onClick={() => void save()}>
-          {drawerDialogTexts.save()}
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <FormDialog
+      title={drawerDialogTexts.newTitle()}
+      cancelLabel={drawerDialogTexts.cancel()}
+      saveLabel={drawerDialogTexts.save()}
+      form={form}
+      onSave={() => void save()}
+      onCancel={() => close()}
+    >
+      <TextField
+        fullWidth
+        autoFocus
+        label={drawerDialogTexts.name()}
+        value={name}
+        onChange={(e) => setName(e.target.value)}
+        slotProps={{ htmlInput: { autoCapitalize: 'sentences', autoComplete: 'off' } }}
+      />
+      <ChoiceChipsRow
+        options={store.activeCurrencies.map((c) => [c.code, c.code] as const)}
+        selected={code}
+        onChoose={setCode}
+      />
+      <SurchargeField value={surcharge} onChange={setSurcharge} />
+      <CashSwitch checked={cash} onChange={setCash} />
+    </FormDialog>
   );
 }
 
 export function DrawerEditDialog({ drawer, close }: { drawer: CashDrawer; close: CloseFn<boolean> }) {
   const store = watchStore();
-  const open = useOverlayOpen();
   const [surcharge, setSurcharge] = useState(() => surchargeFieldText(drawer.surchargeBp));
   const [cash, setCash] = useState(drawer.isCash);
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const form = useFormSave();
 
-  const save = async () => {
-    const bp = parseSurcharge(surcharge);
-    if (bp === null) {
-      setError(drawerTexts.badPercentage());
-      return;
-    }
-    setBusy(true);
-    try {
+  const save = () =>
+    form.save(async () => {
+      const bp = parseSurcharge(surcharge);
+      if (bp === null) return drawerTexts.badPercentage();
       await setDrawerSurcharge(store, drawer.id, bp);
       if (cash !== drawer.isCash) await setDrawerCash(store, drawer.id, cash);
       close(true);
-    } catch (e) {
-      setError(writeFailureText(e));
-      setBusy(false);
-    }
-  };
+    });
 
   const remove = async () => {
     if (!canRemoveDrawer(store)) return;
     const yes = await confirmDialog(removalQuestion(store, drawer), drawerTexts.removeConfirm());
     if (!yes) return;
-    setBusy(true);
-    try {
+    await form.save(async () => {
       await removeDrawer(store, drawer.id);
       close(true);
-    } catch (e) {
-      setError(writeFailureText(e));
-      setBusy(false);
-    }
+    });
   };
 
   return (
-    <Dialog open={open} onClose={() => close()} maxWidth="xs" fullWidth sx={formDialogSx}>
-      <DialogTitle sx={{ fontSize: 18, fontWeight: 600 }}>{drawer.name}</DialogTitle>
-      <DialogContent>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
-          <SurchargeField value={surcharge} onChange={setSurcharge} />
+    <FormDialog
+      title={drawer.name}
+      cancelLabel={drawerDialogTexts.cancel()}
+      saveLabel={drawerDialogTexts.save()}
+      form={form}
+      onSave={() => void save()}
+      onCancel={() => close()}
+      footer={
+        canRemoveDrawer(store) && (
           <Box>
-            <FormControlLabel
-              control={<Switch checked={cash} onChange={(_e, v) => setCash(v)} />}
-              label={drawerDialogTexts.isCash()}
-            />
-            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{drawerDialogTexts.cashNote()}</Typography>
+            <Button disabled={form.busy} onClick={() => void remove()} sx={{ color: RED, px: 0 }}>
+              {drawerDialogTexts.remove()}
+            </Button>
           </Box>
-          <ErrorText text={error} />
-          {canRemoveDrawer(store) && (
-            <Box>
-              <Button disabled={busy} onClick={() => void remove()} sx={{ color: RED, px: 0 }}>
-                {drawerDialogTexts.remove()}
-              </Button>
-            </Box>
-          )}
-        </Box>
-      </DialogContent>
-      <DialogActions sx={{ px: 2, pb: 1.5 }}>
-        <Button onClick={() => close()}>{drawerDialogTexts.cancel()}</Button>
-        <Button variant="contained" disableElevation disabled={busy} onClick={() => void save()}>
-          {drawerDialogTexts.save()}
-        </Button>
-      </DialogActions>
-    </Dialog>
+        )
+      }
+    >
+      <SurchargeField value={surcharge} onChange={setSurcharge} />
+      <Box>
+        <CashSwitch checked={cash} onChange={setCash} />
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{drawerDialogTexts.cashNote()}</Typography>
+      </Box>
+    </FormDialog>
   );
 }
 

@@ -13,6 +13,7 @@ import { tr } from '../core/texts';
 import { PageScaffold, SectionHeader } from '../core/ui';
 import { rateHistory, rateState, rateStateText } from './rates';
 import { openRatePrompt } from './rate-prompt';
+import { baseCurrencyOf } from './form-logic';
 
 export const exchangeRatesTexts = {
   title: () => tr('Tasas de cambio', 'Câmbio', 'Exchange rates'),
@@ -36,7 +37,7 @@ export function ExchangeRatesScreen() {
     };
   }, [store, revision]);
 
-  const baseCode = store.activeCurrencies.find((c) => c.isBase)?.code ?? '';
+  const baseCode = baseCurrencyOf(store)?.code ?? '';
   const foreign = store.activeCurrencies.filter((c) => !c.isBase);
 
   return (

@@ -1,12 +1,6 @@
 // The rate prompt: today's rate of one or more currencies, confirmed or corrected by the owner.
 // Opened from the Today rate card and from a row of the exchange rates screen.
 import { useState } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -15,11 +9,10 @@ import type { AppStore } from '../core/store';
 import { storeOf } from '../core/store-scope';
 import { formatRate } from '../core/money';
 import { tr } from '../core/texts';
-import { openDialog, useOverlayOpen, type CloseFn } from '../core/ui';
-import { checkRates, saveRate } from './rates';
-import { writeFailureText } from './form-logic';
-import { formDialogSx } from './drawer-dialogs';
-import { todayLinks } from './today-cards';
+import { openDialog, type CloseFn } from '../core/ui';
+import { checkRates, saveRates } from './rates';
+import { baseCurrencyOf } from './form-logic';
+import { FormDialog, useFormSave } from './form-dialog';
 
 export const ratePromptTexts = {
   title: () => tr('¿A cómo está hoy?', 'Qual é o câmbio hoje?', "What's the rate today?"),
@@ -44,8 +37,9 @@ export function initialRateTexts(store: AppStore, currencies: readonly Currency[
 }
 
 /**
- * Checks every field first (nothing is written when one is wrong), then stores each rate in list
- * order. Gives the error text to show, or null when all were saved.
+ * Checks every field first (nothing is written when one is wrong), then stores all the rates in
+ * one batch, so a failed write leaves none of them half-saved. Gives the error text to show, or
+ * null when all were saved.
  */
 export async function saveRatePrompt(
   store: AppStore,
@@ -58,77 +52,58 @@ export async function saveRatePrompt(
     false,
   );
   if (!check.ok) return check.error;
-  for (const [code, micros] of check.rates) await saveRate(store, code, micros);
+  await saveRates(store, check.rates);
   return null;
 }
 
 export function RatePrompt({ currencies, close }: { currencies: readonly Currency[]; close: CloseFn<void> }) {
   const store = storeOf();
-  const open = useOverlayOpen();
   const [texts, setTexts] = useState(() => initialRateTexts(store, currencies));
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const baseCode = store.activeCurrencies.find((c) => c.isBase)?.code ?? '';
+  const form = useFormSave();
+  const baseCode = baseCurrencyOf(store)?.code ?? '';
 
-  const save = async () => {
-    setBusy(true);
-    try {
+  const save = () =>
+    form.save(async () => {
       const err = await saveRatePrompt(store, currencies, texts);
-      if (err === null) {
-        close();
-        return;
-      }
-      setError(err);
-    } catch (e) {
-      setError(writeFailureText(e));
-    }
-    setBusy(false);
-  };
+      if (err !== null) return err;
+      close();
+    });
 
   return (
-    <Dialog open={open} onClose={() => close()} maxWidth="xs" fullWidth sx={formDialogSx}>
-      <DialogTitle sx={{ fontSize: 18, fontWeight: 600 }}>{ratePromptTexts.title()}</DialogTitle>
-      <DialogContent>
-        <Typography sx={{ fontSize: 14, color: 'text.secondary', mb: 1.5 }}>{ratePromptTexts.text()}</Typography>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {currencies.map((c) => (
-            <TextField
-              key={c.code}
-              hiddenLabel
-              value={texts.get(c.code) ?? ''}
-              onChange={(e) => {
-                const next = new Map(texts);
-                next.set(c.code, e.target.value);
-                setTexts(next);
-              }}
-              slotProps={{
-                htmlInput: {
-                  inputMode: 'decimal',
-                  autoComplete: 'off',
-                  'aria-label': `1 ${c.code} = ${baseCode}`,
-                  'data-testid': `rate-field-${c.code}`,
-                },
-                input: {
-                  startAdornment: <InputAdornment position="start">{`1 ${c.code} = `}</InputAdornment>,
-                  endAdornment: <InputAdornment position="end">{baseCode}</InputAdornment>,
-                },
-              }}
-            />
-          ))}
-        </Box>
-        {error && (
-          <Typography role="alert" sx={{ color: 'error.main', fontSize: 13, mt: 1.5 }}>
-            {error}
-          </Typography>
-        )}
-      </DialogContent>
-      <DialogActions sx={{ px: 2, pb: 1.5 }}>
-        <Button onClick={() => close()}>{ratePromptTexts.later()}</Button>
-        <Button variant="contained" disableElevation disabled={busy} onClick={() => void save()}>
-          {ratePromptTexts.save()}
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <FormDialog
+      title={ratePromptTexts.title()}
+      cancelLabel={ratePromptTexts.later()}
+      saveLabel={ratePromptTexts.save()}
+      form={form}
+      onSave={() => void save()}
+      onCancel={() => close()}
+    >
+      <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{ratePromptTexts.text()}</Typography>
+      {currencies.map((c) => (
+        <TextField
+          key={c.code}
+          hiddenLabel
+          value={texts.get(c.code) ?? ''}
+          onChange={(e) => {
+            const next = new Map(texts);
+            next.set(c.code, e.target.value);
+            setTexts(next);
+          }}
+          slotProps={{
+            htmlInput: {
+              inputMode: 'decimal',
+              autoComplete: 'off',
+              'aria-label': `1 ${c.code} = ${baseCode}`,
+              'data-testid': `rate-field-${c.code}`,
+            },
+            input: {
+              startAdornment: <InputAdornment position="start">{`1 ${c.code} = `}</InputAdornment>,
+              endAdornment: <InputAdornment position="end">{baseCode}</InputAdornment>,
+            },
+          }}
+        />
+      ))}
+    </FormDialog>
   );
 }
 
@@ -136,6 +111,3 @@ export function RatePrompt({ currencies, close }: { currencies: readonly Currenc
 export async function openRatePrompt(currencies: readonly Currency[]): Promise<void> {
   await openDialog<void>((close) => <RatePrompt currencies={currencies} close={close} />);
 }
-
-// The Today rate card opens the prompt through its slot.
-todayLinks.ratePrompt = openRatePrompt;

@@ -1,14 +1,13 @@
 // The Settings tab: one scrolling page that always shows the stored state. Every change is a
 // store operation followed by the store's reload; the page keeps no state of its own beyond
 // which write is running.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
@@ -47,8 +46,9 @@ import { pickImage } from '../../platform/pickers';
 import { deleteFileAt, documentsDir, readFileAt } from '../../platform/files';
 import { DrawersSection } from '../../daybook/drawers-section';
 import { currencySubtitle, explainLockedCurrency, isCurrencyLocked, setCurrencyActive } from '../../daybook/currency-ops';
-import { writeFailureText } from '../../daybook/form-logic';
-import { formDialogSx } from '../../daybook/drawer-dialogs';
+import { baseCurrencyOf, writeFailureText } from '../../daybook/form-logic';
+import { FormDialog, useFormSave } from '../../daybook/form-dialog';
+import { useStillShown } from '../../daybook/still-shown';
 import { offeredFeatures } from '../../tools/registry';
 import { backUpNow, restoreFromPicker } from '../backup/flows';
 import { hasPin } from '../pin/pin';
@@ -153,59 +153,36 @@ const LANGUAGES: ReadonlyArray<readonly [Idioma, string]> = [
   ['en', 'English'],
 ];
 
-function useStillShown() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
-
 // ---- Business name -----------------------------------------------------------------------------
 
 export function BusinessNameDialog({ store, close }: { store: AppStore; close: CloseFn<void> }) {
-  const open = useOverlayOpen();
   const [text, setText] = useState(() => businessName(store));
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const save = async () => {
-    setBusy(true);
-    try {
+  const form = useFormSave();
+  const save = () =>
+    form.save(async () => {
       await saveBusinessName(store, text);
       close();
-    } catch (e) {
-      setError(writeFailureText(e));
-      setBusy(false);
-    }
-  };
+    });
   return (
-    <Dialog open={open} onClose={() => close()} maxWidth="xs" fullWidth sx={formDialogSx}>
-      <DialogTitle sx={{ fontSize: 18, fontWeight: 600 }}>{settingsTexts.businessName()}</DialogTitle>
-      <DialogContent>
-        <TextField
-          fullWidth
-          autoFocus
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          error={!!error}
-          helperText={error ?? undefined}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && !busy) void save();
-          }}
-          slotProps={{ htmlInput: { autoCapitalize: 'words', autoComplete: 'off', 'aria-label': settingsTexts.businessName() } }}
-          sx={{ mt: 0.5 }}
-        />
-      </DialogContent>
-      <DialogActions sx={{ px: 2, pb: 1.5 }}>
-        <Button onClick={() => close()}>{settingsTexts.cancel()}</Button>
-        <Button variant="contained" disableElevation disabled={busy} onClick={() => void save()}>
-          {settingsTexts.save()}
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <FormDialog
+      title={settingsTexts.businessName()}
+      cancelLabel={settingsTexts.cancel()}
+      saveLabel={settingsTexts.save()}
+      form={form}
+      onSave={() => void save()}
+      onCancel={() => close()}
+    >
+      <TextField
+        fullWidth
+        autoFocus
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') void save();
+        }}
+        slotProps={{ htmlInput: { autoCapitalize: 'words', autoComplete: 'off', 'aria-label': settingsTexts.businessName() } }}
+      />
+    </FormDialog>
   );
 }
 
@@ -304,11 +281,10 @@ export function openMakerPage(): Promise<void> {
 
 // ---- Features ------------------------------------------------------------------------------------
 
-function FeatureSwitches({ store }: { store: AppStore }) {
+/** The switches of the features that have a screen; the others stay out until theirs lands. */
+function FeatureSwitches({ store, features }: { store: AppStore; features: readonly Funcion[] }) {
   const [busy, setBusy] = useState<Funcion | null>(null);
   const shown = useStillShown();
-  const features = offeredFeatures();
-  if (features.length === 0) return null;
   const toggle = async (f: Funcion, on: boolean) => {
     setBusy(f);
     try {
@@ -385,7 +361,7 @@ async function changeCountry(store: AppStore, stillShown: () => boolean): Promis
 
 function CountryCard({ store }: { store: AppStore }) {
   const shown = useStillShown();
-  const base = store.activeCurrencies.find((c) => c.isBase);
+  const base = baseCurrencyOf(store);
   const line =
     `${countryName(currentCountryProfile(store))} · ${settingsTexts.baseCurrency()}: ` +
     (base ? `${base.name} (${base.code})` : '\u2014');
@@ -540,16 +516,19 @@ function Section({ title, children }: { title: string; children?: ReactNode }) {
 export function SettingsScreen() {
   const store = watchStore();
   const AlertsCard = settingsSlots.alertsCard;
+  const features = offeredFeatures();
   return (
     <Box sx={{ px: 2, pb: 4 }}>
       <TabTitle>{settingsTexts.title()}</TabTitle>
       <Section title={settingsTexts.yourBusiness()}>
         <BusinessCard store={store} />
       </Section>
-      <Section title={settingsTexts.features()}>
-        <BodyText sx={{ mb: 1 }}>{settingsTexts.featuresNote()}</BodyText>
-        <FeatureSwitches store={store} />
-      </Section>
+      {features.length > 0 && (
+        <Section title={settingsTexts.features()}>
+          <BodyText sx={{ mb: 1 }}>{settingsTexts.featuresNote()}</BodyText>
+          <FeatureSwitches store={store} features={features} />
+        </Section>
+      )}
       <Section title={settingsTexts.language()}>
         <ChoiceChipsRow<Idioma>
           options={LANGUAGES}
