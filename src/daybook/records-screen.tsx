@@ -42,7 +42,8 @@ import {
 import { exportRecordsCsv, recordsExportTexts, shareRecordsReport, type RecordsMode } from '../office/reports/records-export';
 import { formatDifference } from './day';
 import { confirmVoidMovement } from './confirm-void';
-import { writeFailureText } from './form-logic';
+import { baseCurrencyOf, writeFailureText } from './form-logic';
+import { useStillShown } from './still-shown';
 import {
   DayProductsCard,
   DayViewMovementRow,
@@ -130,10 +131,6 @@ function useKeyedQuery<T>(key: string, load: () => Promise<T>): T | null {
   return period(state.key) === period(key) ? state.value : null;
 }
 
-function baseOf(store: AppStore) {
-  return store.activeCurrencies.find((c) => c.isBase) ?? null;
-}
-
 /** The heading over a view's list. */
 function ListHeading({ children }: { children: ReactNode }) {
   return <Typography sx={{ fontSize: 15, fontWeight: 600, mt: '20px', mb: '8px' }}>{children}</Typography>;
@@ -177,6 +174,18 @@ export function TitledActionsRow(props: {
   );
 }
 
+function ExportButton(props: { label: string; icon: ReactNode; disabled: boolean; onClick: () => void }) {
+  return (
+    <Tooltip title={props.label}>
+      <span>
+        <IconButton aria-label={props.label} disabled={props.disabled} onClick={props.onClick}>
+          {props.icon}
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
+}
+
 interface DayData {
   movements: Movement[];
   record: DayRecord | null;
@@ -195,13 +204,7 @@ function RecordsDayView({ day, onDay }: { day: Date; onDay: (d: Date) => void })
     ]);
     return { movements, record, report };
   });
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const now = new Date();
   const isToday = key === dayKey(now);
@@ -211,11 +214,14 @@ function RecordsDayView({ day, onDay }: { day: Date; onDay: (d: Date) => void })
   const sums = daySums(movements);
   const totals = dayTotalsOf(key, sums, record);
   const profit = dayProfit(report.productSales);
-  const base = baseOf(store);
+  const base = baseCurrencyOf(store);
   const canVoid = record === null || record.isOpen;
 
   const onVoid = async (m: Movement) => {
     try {
+      // the rows may still show a day that was closed a moment ago: void only while it is open
+      const day = await loadDay(store, m.day);
+      if (day !== null && !day.isOpen) return;
       await confirmVoidMovement(store, m, () => shown.current);
     } catch (e) {
       showSnack(writeFailureText(e));
@@ -284,7 +290,7 @@ function RecordsMonthView(props: {
   const { year, month } = props;
   const reloadKey = recordsReloadKey(`${year}-${month}`, store.revision);
   const rows = useKeyedQuery(reloadKey, () => monthDayTotals(store, year, month));
-  const base = baseOf(store);
+  const base = baseCurrencyOf(store);
   const symbol = base?.symbol ?? '';
   const now = new Date();
   const before = shiftMonth(year, month, -1, now);
@@ -323,7 +329,7 @@ function RecordsYearView(props: { year: number; onYear: (year: number) => void; 
   const { year } = props;
   const reloadKey = recordsReloadKey(String(year), store.revision);
   const rows = useKeyedQuery(reloadKey, () => yearMonthTotals(store, year));
-  const base = baseOf(store);
+  const base = baseCurrencyOf(store);
   const symbol = base?.symbol ?? '';
   const currentYear = new Date().getFullYear();
   const names = monthLongNames();
@@ -360,13 +366,7 @@ export function RecordsScreen() {
   const [year, setYear] = useState(() => new Date().getFullYear());
   const [month, setMonth] = useState(() => new Date().getMonth() + 1);
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const period = { mode, day: dayKey(day), year, month };
   const runExport = useCallback(
@@ -387,28 +387,18 @@ export function RecordsScreen() {
         <TabTitle
           actions={
             <>
-              <Tooltip title={recordsExportTexts.csvTooltip()}>
-                <span>
-                  <IconButton
-                    aria-label={recordsExportTexts.csvTooltip()}
-                    disabled={busy}
-                    onClick={() => void runExport(exportRecordsCsv, period)}
-                  >
-                    <TableChartOutlined />
-                  </IconButton>
-                </span>
-              </Tooltip>
-              <Tooltip title={recordsExportTexts.pdfTooltip()}>
-                <span>
-                  <IconButton
-                    aria-label={recordsExportTexts.pdfTooltip()}
-                    disabled={busy}
-                    onClick={() => void runExport(shareRecordsReport, period)}
-                  >
-                    <PictureAsPdfOutlined />
-                  </IconButton>
-                </span>
-              </Tooltip>
+              <ExportButton
+                label={recordsExportTexts.csvTooltip()}
+                icon={<TableChartOutlined />}
+                disabled={busy}
+                onClick={() => void runExport(exportRecordsCsv, period)}
+              />
+              <ExportButton
+                label={recordsExportTexts.pdfTooltip()}
+                icon={<PictureAsPdfOutlined />}
+                disabled={busy}
+                onClick={() => void runExport(shareRecordsReport, period)}
+              />
             </>
           }
         >
