@@ -1,5 +1,6 @@
 // The screen of each optional feature. A feature is offered (its switch in the settings, its tile
-// in Tools) only once its screen is listed here: add one line when a tool's screen lands.
+// in Tools, the Tools note pointing at the switches) only once its screen is listed here: when a
+// tool's screen lands, add its entry, e.g. `inventario: ProductsScreen,`.
 import type { ComponentType } from 'react';
 import { FUNCIONES, type Funcion } from '../core/records';
 

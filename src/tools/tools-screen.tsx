@@ -5,14 +5,14 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import CurrencyExchange from '@mui/icons-material/CurrencyExchange';
-import { FUNCIONES, type Funcion } from '../core/records';
+import type { Funcion } from '../core/records';
 import type { AppStore } from '../core/store';
 import { watchStore } from '../core/store-scope';
 import { tr } from '../core/texts';
 import { FeatureIcon, featureDescription, featureTitle } from '../core/features';
 import { BodyText, RoundedCard, TabTitle, openPage } from '../core/ui';
 import { ExchangeRatesScreen } from '../daybook/exchange-rates-screen';
-import { toolPages } from './registry';
+import { offeredFeatures, toolPages } from './registry';
 
 export const toolsTexts = {
   title: () => tr('Herramientas', 'Ferramentas', 'Tools'),
@@ -33,7 +33,15 @@ export async function openToolPage(page: ReactNode): Promise<void> {
 
 /** The enabled features that have a screen, in the fixed order. */
 export function toolTileFeatures(store: Pick<AppStore, 'features'>): Funcion[] {
-  return FUNCIONES.filter((f) => store.features.has(f) && toolPages[f] !== undefined);
+  return offeredFeatures().filter((f) => store.features.has(f));
+}
+
+/**
+ * The note on where to switch features on, shown while one that can be switched on is off. A
+ * feature without a screen has no switch, so the note never points at switches that aren't there.
+ */
+export function showMoreFeaturesNote(store: Pick<AppStore, 'features'>): boolean {
+  return offeredFeatures().some((f) => !store.features.has(f));
 }
 
 export function ToolTile(props: { icon: ReactNode; title: string; description: string; onClick: () => void }) {
@@ -78,7 +86,7 @@ export function ToolsScreen() {
           description={toolsTexts.ratesDescription()}
           onClick={() => void openToolPage(<ExchangeRatesScreen />)}
         />
-        {store.features.size < FUNCIONES.length && (
+        {showMoreFeaturesNote(store) && (
           <BodyText sx={{ mt: '6px' }}>{toolsTexts.moreFeatures()}</BodyText>
         )}
       </Box>
