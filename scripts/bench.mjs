@@ -1,28 +1,18 @@
 // npm run bench: the benchmarks in bench/ (TypeScript, run through Vitest), then the browser one:
 // the app built when dist/ is missing or older than its sources, served on a free port of its own
 // and driven in the system's Chromium.
-import { spawn, spawnSync, execSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
+import { chromiumPath, freePort, installIfMissing } from './common.mjs';
 
 const env = { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
+if (installIfMissing() !== 0) process.exit(1);
+// the PDF report benchmark and the build read the fonts from public/
+if ((spawnSync('node', ['scripts/fonts.mjs'], { stdio: 'inherit' }).status ?? 1) !== 0) process.exit(1);
 const vitest = (config) => spawnSync('node_modules/.bin/vitest', ['run', '--config', config], { stdio: 'inherit', env }).status ?? 1;
 
 const nodeStatus = vitest('bench/vitest.bench.config.ts');
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : '';
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
-      if (p) return p;
-    } catch {
-      /* next */
-    }
-  }
-  return '';
-}
 
 /** Newest modification time under the paths (files and folders, recursively). */
 function newest(paths) {
@@ -41,17 +31,6 @@ function buildIsStale() {
   for (const page of ['index.html', 'bench.html']) if (!existsSync(join('dist', page))) return true;
   const sources = ['src', 'bench', 'public', 'index.html', 'bench.html', 'durability.html', 'vite.config.ts', 'package.json'];
   return newest(sources) > statSync(join('dist', 'index.html')).mtimeMs;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
 }
 
 async function startPreview() {

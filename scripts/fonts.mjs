@@ -1,5 +1,5 @@
 // Copies the three Poppins faces the screens and the PDF reports use into public/assets/fuentes/.
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
@@ -12,4 +12,9 @@ const faces = {
   'Poppins-Regular.ttf': '400Regular/Poppins_400Regular.ttf',
   'Poppins-SemiBold.ttf': '600SemiBold/Poppins_600SemiBold.ttf',
 };
-for (const [name, src] of Object.entries(faces)) copyFileSync(join(pkg, src), join(out, name));
+// a face already in place is left alone, so its date does not make a build look out of date
+for (const [name, src] of Object.entries(faces)) {
+  const from = join(pkg, src);
+  const to = join(out, name);
+  if (!existsSync(to) || statSync(to).size !== statSync(from).size) copyFileSync(from, to);
+}

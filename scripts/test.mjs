@@ -1,40 +1,17 @@
 // npm test: every test. Vitest in Node, then Playwright in the system's Chromium against the built app.
 // Ends with the plain line "N passed, N failed, N skipped" read from both JSON reports.
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { spawnSync, execSync } from 'node:child_process';
-import { createServer } from 'node:net';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { CHROMIUM_MISSING, chromiumPath, freePort, installIfMissing } from './common.mjs';
 
 const env = { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
 function run(cmd, args) {
   return spawnSync(cmd, args, { stdio: 'inherit', env }).status ?? 1;
 }
 
-if (!existsSync('node_modules/.package-lock.json')) {
-  if (run('npm', ['ci']) !== 0) process.exit(1);
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
-      if (p) return p;
-    } catch {
-      /* next */
-    }
-  }
-  return '';
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
+if (installIfMissing() !== 0) {
+  console.log('0 passed, 1 failed, 0 skipped');
+  process.exit(1);
 }
 
 rmSync('test-results', { recursive: true, force: true });
@@ -45,9 +22,10 @@ run('node_modules/.bin/vitest', ['run', '--reporter=default', '--reporter=json',
 
 const chromium = chromiumPath();
 if (!chromium) {
-  console.error('\nThe browser tests need Chromium: apt-get install chromium (or set CHROMIUM_PATH).\n');
+  console.error(`\n${CHROMIUM_MISSING}\n`);
 } else if (buildStatus === 0) {
   env.E2E_PORT = String(await freePort());
+  env.CHROMIUM_PATH = chromium;
   run('node_modules/.bin/playwright', ['test']);
 }
 
@@ -77,5 +55,8 @@ if (p) {
   failed += (p.errors ?? []).length;
 } else failed += 1;
 if (buildStatus !== 0) failed += 1;
+// said again next to the count, which would otherwise hide why the browser tests did not run
+if (!chromium) console.error(`Browser tests not run. ${CHROMIUM_MISSING}`);
+else if (buildStatus !== 0) console.error('Browser tests not run: the build failed.');
 console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(failed > 0 ? 1 : 0);
