@@ -1,40 +1,24 @@
 // npm run bench: reports on the generated three-year shop, and what the app loads before its
 // first screen. Prints the median time of the busiest year's PDF report from the call to its bytes
-// (target 1.5 s in Node), the same for that year's CSV export, and the gzip size of the first-load
-// JavaScript, which must not hold pdfmake.
+// (target 1.5 s in Node), of a month and a day report and of that year's CSV export, and the gzip
+// size of the first-load JavaScript, which must not hold pdfmake.
 import { it } from 'vitest';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { AppStore } from '../src/core/store';
-import { createNodeFactory } from '../src/platform/sqlite/node';
+import type { AppStore } from '../src/core/store';
 import { memoryBackend, setFileBackend } from '../src/platform/files';
-import { yearReport } from '../src/office/reports/pdf';
+import { dayReport, monthReport, yearReport } from '../src/office/reports/pdf';
 import { yearPattern } from '../src/office/reports/queries';
 import { buildCsvExport } from '../src/office/csv/csv';
-import { THREE_YEAR_SHOP, generateShop } from './generate';
+import { generatedStore } from './generate';
+import { print, sample, sampledLine } from './measure';
 
 const RUNS = 7;
 const WARM_UP = 1;
 const TARGET_MS = 1500;
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-const print = (line = '') => process.stdout.write(`${line}\n`);
-
-async function timed(run: () => Promise<unknown>): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < WARM_UP + RUNS; i++) {
-    const t = performance.now();
-    await run();
-    if (i >= WARM_UP) times.push(performance.now() - t);
-  }
-  return median(times);
-}
 
 async function busiestYear(store: AppStore): Promise<{ year: number; movements: number }> {
   const rows = await store.db.rawQuery(
@@ -49,6 +33,8 @@ function firstLoadJs(): { gzipBytes: number; files: number; pdfmakeOutside: bool
   try {
     const r = spawnSync('node_modules/.bin/vite', ['build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
       stdio: ['ignore', 'ignore', 'inherit'],
+      // Vitest sets NODE_ENV=test, which would build React's development bundle.
+      env: { ...process.env, NODE_ENV: 'production' },
     });
     if (r.status !== 0) return null;
     const html = readFileSync(join(out, 'index.html'), 'utf8');
@@ -75,22 +61,18 @@ function firstLoadJs(): { gzipBytes: number; files: number; pdfmakeOutside: bool
 
 it('reports on a three-year shop, and the first-load JavaScript', async () => {
   setFileBackend(memoryBackend());
-  const db = await createNodeFactory().open('shop.db', { version: 0 });
-  const summary = await generateShop(db, THREE_YEAR_SHOP);
-  const store = new AppStore(db);
-  await store.loadStore();
+  const { store, summary } = await generatedStore();
   const { year, movements } = await busiestYear(store);
   print();
-  print(`Shop: ${summary.days} days, ${summary.movements} movements; busiest year ${year} with ${movements} movements`);
+  print(`Reports on the generated shop (${summary.days} days, ${summary.movements} movements; busiest year ${year} with ${movements}):`);
 
-  const pdf = await timed(() => yearReport(store, year));
-  print(
-    `year report ${year} to bytes: median ${pdf.toFixed(0)} ms of ${RUNS} runs ` +
-      `(target <= ${TARGET_MS} ms: ${pdf <= TARGET_MS ? 'met' : 'MISSED'})`,
-  );
-  const csv = await timed(() => buildCsvExport(store, yearPattern(year), String(year)));
-  print(`CSV export of ${year} (movements and products files): median ${csv.toFixed(0)} ms of ${RUNS} runs`);
-  await db.close();
+  const runs = { runs: RUNS, warmUp: WARM_UP };
+  const pdf = await sample(() => yearReport(store, year), runs);
+  print(sampledLine(`yearReport ${year} to bytes (target <= ${TARGET_MS} ms: ${pdf.median <= TARGET_MS ? 'met' : 'MISSED'})`, pdf));
+  print(sampledLine(`monthReport ${year}-06`, await sample(() => monthReport(store, year, 6), runs)));
+  print(sampledLine(`dayReport ${year}-06-15 (stock on)`, await sample(() => dayReport(store, `${year}-06-15`), runs)));
+  print(sampledLine(`buildCsvExport of ${year} (both files)`, await sample(() => buildCsvExport(store, yearPattern(year), String(year)), runs)));
+  await store.db.close();
 
   const load = firstLoadJs();
   if (load) {
