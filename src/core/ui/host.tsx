@@ -63,7 +63,33 @@ function SnackHost() {
   const snack = useSyncExternalStore(subscribeSnack, currentSnack);
   const [bottom, setBottom] = useState(8);
   useLayoutEffect(() => {
-    if (snack) setBottom(snackBottomOffset());
+    if (!snack) return;
+    // The page under the message can change while it shows (a page pushed or closed, another
+    // tab, a bar that appears once its data is loaded): follow the bars of whatever is on top.
+    let frame = 0;
+    const update = () => {
+      frame = 0;
+      setBottom(snackBottomOffset());
+    };
+    const later = () => {
+      if (frame === 0) frame = requestAnimationFrame(update);
+    };
+    update();
+    const observer = new MutationObserver(later);
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['class', 'data-leaving', 'hidden', 'aria-hidden'],
+    });
+    const unsubscribe = overlayStack.subscribe(later);
+    window.addEventListener('resize', later);
+    return () => {
+      observer.disconnect();
+      unsubscribe();
+      window.removeEventListener('resize', later);
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
   }, [snack]);
   return (
     <Snackbar

@@ -1,0 +1,47 @@
+// The snack message sits just above the bottom bar of whatever page is on top, also when another
+// page opens while it shows.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not on screen');
+  return b;
+}
+
+/** Gap between the snack's lower edge and the top of the bar; it must be small and not negative. */
+async function gapAbove(page: Page, bar: Locator): Promise<number> {
+  const snack = await box(page.getByRole('status'));
+  const top = (await box(bar)).y;
+  return Math.round(top - (snack.y + snack.height));
+}
+
+test('the snack follows the bottom bar of the page opened while it shows', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('radio', { name: 'Cuba' }).click();
+  await page.getByTestId('welcome-start').click();
+  await page.getByTestId('today-start').click();
+  await page.getByLabel('Efectivo CUP').fill('1000');
+  await page.getByLabel('Efectivo USD').fill('20');
+  await page.getByLabel('1 USD = CUP').fill('36,5');
+  await page.getByTestId('start-save').click();
+  await expect(page.getByTestId('today-open')).toBeVisible();
+
+  await page.getByTestId('today-sale').click();
+  await page.getByTestId('form-amount').fill('50');
+  await page.getByTestId('form-save').click();
+  await expect(page.getByRole('status')).toHaveText('Venta guardada');
+  await expect(page.getByTestId('form-amount')).toHaveCount(0);
+
+  // on Today: above the page's buttons, which sit above the navigation bar
+  const todayBar = page.locator('#tab-page-0 [data-snack-clearance]');
+  await expect.poll(() => gapAbove(page, todayBar)).toBeGreaterThanOrEqual(0);
+  expect(await gapAbove(page, todayBar)).toBeLessThanOrEqual(16);
+
+  // the close screen has its bar lower down: the message moves down with it, off the content
+  await page.getByTestId('today-close').click();
+  const closeBar = page.locator('[data-overlay-layer] [data-snack-clearance]');
+  await expect(closeBar).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText('Venta guardada');
+  await expect.poll(() => gapAbove(page, closeBar)).toBeLessThanOrEqual(16);
+  expect(await gapAbove(page, closeBar)).toBeGreaterThanOrEqual(0);
+});
