@@ -36,6 +36,27 @@ test.describe('dark colour scheme', () => {
     await expect(nav.getByRole('button', { name: 'Ajustes' })).toHaveCSS('color', 'rgb(163, 163, 160)');
     // the fonts came from our own assets
     expect(await page.evaluate(() => document.fonts.check('600 12px Poppins'))).toBe(true);
+
+    // dialogs are on the page colour, so what is drawn in the card colour inside them stands out
+    await nav.getByRole('button', { name: 'Registro' }).click();
+    await page.getByTestId('records-period-title').click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    expect(await bg(page, '.MuiDialog-paper')).toBe(INK);
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await nav.getByRole('button', { name: 'Ajustes' }).click();
+    await page.getByTestId('drawer-row').first().click();
+    const dialog = page.getByRole('dialog');
+    const field = dialog.getByLabel('Recargo en ventas (%)');
+    expect(await field.evaluate((el) => getComputedStyle(el.closest('.MuiFilledInput-root')!).backgroundColor)).toBe(CARD_DARK);
+    // its label: secondary at rest, accent once it sits over what was typed
+    const label = dialog.locator('label', { hasText: 'Recargo en ventas (%)' });
+    await expect(label).toHaveCSS('color', 'rgb(163, 163, 160)');
+    await field.fill('5');
+    await dialog.getByRole('heading').click();
+    await expect(field).not.toBeFocused();
+    await expect(label).toHaveCSS('color', ACCENT);
   });
 });
 

@@ -104,7 +104,13 @@ export function buildTheme(brightness: Brightness): Theme {
       },
       MuiInputLabel: {
         styleOverrides: {
-          root: { color: c.secondaryText, '&.Mui-focused': { color: c.accent } },
+          // a label that has moved up over what was typed, or over the cursor, is in the accent colour
+          root: {
+            color: c.secondaryText,
+            '&.MuiFormLabel-filled, &.Mui-focused': { color: c.accent },
+            '&.Mui-error': { color: c.error },
+            '&.Mui-disabled': { color: c.secondaryText },
+          },
         },
       },
       MuiChip: {
@@ -144,7 +150,16 @@ export function buildTheme(brightness: Brightness): Theme {
         },
       },
       MuiDialog: {
-        styleOverrides: { paper: { backgroundImage: 'none', borderRadius: 20, backgroundColor: dark(c) ? c.card : c.background } },
+        // on the page colour, so the filled fields and chips (card colour) inside stand out; in the
+        // dark theme an outline keeps the dialog apart from the dimmed page behind it
+        styleOverrides: {
+          paper: {
+            backgroundImage: 'none',
+            borderRadius: 20,
+            backgroundColor: c.background,
+            border: dark(c) ? `1px solid ${c.outline}` : 'none',
+          },
+        },
       },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
       MuiCircularProgress: { defaultProps: { color: 'primary' } },
