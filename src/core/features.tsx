@@ -8,7 +8,7 @@ import EventNoteOutlined from '@mui/icons-material/EventNoteOutlined';
 import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import PieChartOutlined from '@mui/icons-material/PieChartOutlined';
-import QrCode2 from '@mui/icons-material/QrCode2';
+import QrCode2Outlined from '@mui/icons-material/QrCode2Outlined';
 import type { Funcion } from './records';
 import { tr } from './texts';
 
@@ -73,7 +73,7 @@ const ICONS: Record<Funcion, (props: SvgIconProps) => ReactNode> = {
   impuestos: (p) => <SavingsOutlined {...p} />,
   salarios: (p) => <BadgeOutlined {...p} />,
   presupuesto: (p) => <PieChartOutlined {...p} />,
-  qr: (p) => <QrCode2 {...p} />,
+  qr: (p) => <QrCode2Outlined {...p} />,
 };
 
 /** The feature's icon (outlined), in the accent colour unless told otherwise. */

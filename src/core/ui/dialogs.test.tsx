@@ -6,7 +6,7 @@ import { buildTheme } from '../theme';
 import { setCurrentLanguage } from '../texts';
 import { UiHost } from './host';
 import { confirmDialog, openLink, pickDate } from './dialogs';
-import { PrimaryButton } from './views';
+import { FeatureSwitchList, PrimaryButton } from './views';
 
 function mountHost() {
   render(
@@ -79,6 +79,26 @@ describe('shared dialogs', () => {
     await act(() => openLink('javascript:alert(1)'));
     expect(open).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.getAllByText('No se pudo abrir. Revisa tu conexión.')).toHaveLength(1));
+  });
+
+  it('FeatureSwitchList toggles once from the switch or the row, and not while busy', () => {
+    const onToggle = vi.fn();
+    const list = (busy: 'credito' | null) => (
+      <ThemeProvider theme={buildTheme('light')}>
+        <FeatureSwitchList enabled={new Set(['credito'])} features={['credito', 'qr']} busy={busy} onToggle={onToggle} />
+      </ThemeProvider>
+    );
+    const { rerender } = render(list(null));
+    expect(screen.getAllByRole('switch')).toHaveLength(2);
+    fireEvent.click(screen.getByRole('switch', { name: 'QR del negocio' }));
+    fireEvent.click(screen.getByText('Ventas a crédito'));
+    expect(onToggle.mock.calls).toEqual([
+      ['qr', true],
+      ['credito', false],
+    ]);
+    rerender(list('credito'));
+    fireEvent.click(screen.getByText('Ventas a crédito'));
+    expect(onToggle).toHaveBeenCalledTimes(2);
   });
 
   it('PrimaryButton without an action is disabled', () => {

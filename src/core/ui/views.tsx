@@ -29,12 +29,19 @@ interface ButtonProps {
   'data-testid'?: string;
 }
 
-export function PrimaryButton({ label, onClick, icon, sx, ...rest }: ButtonProps) {
-  const theme = useTheme();
-  const ink = theme.zumaro.ink;
+/** The frame both wide buttons share: full width, 58 high, corner radius 14, label 17 weight 600. */
+function WideButton({
+  label,
+  onClick,
+  icon,
+  sx,
+  variant,
+  look,
+  ...rest
+}: ButtonProps & { variant: 'contained' | 'outlined'; look: SxProps<Theme> }) {
   return (
     <Button
-      variant="contained"
+      variant={variant}
       disableElevation
       fullWidth
       disabled={!onClick}
@@ -42,22 +49,8 @@ export function PrimaryButton({ label, onClick, icon, sx, ...rest }: ButtonProps
       startIcon={icon}
       data-testid={rest['data-testid']}
       sx={[
-        {
-          height: 58,
-          borderRadius: '14px',
-          bgcolor: theme.zumaro.accent,
-          color: ink,
-          fontSize: 17,
-          fontWeight: 600,
-          boxShadow: 'none',
-          '&:hover': { bgcolor: theme.zumaro.accent, boxShadow: `inset 0 0 0 100px ${alpha(ink, 0.08)}` },
-          '&.Mui-focusVisible': { boxShadow: `inset 0 0 0 100px ${alpha(ink, 0.1)}` },
-          '&:active': { boxShadow: `inset 0 0 0 100px ${alpha(ink, 0.1)}` },
-          '&.Mui-disabled': {
-            bgcolor: alpha(theme.zumaro.text, 0.12),
-            color: alpha(theme.zumaro.text, 0.38),
-          },
-        },
+        { height: 58, borderRadius: '14px', fontSize: 17, fontWeight: 600 },
+        look,
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
@@ -66,33 +59,45 @@ export function PrimaryButton({ label, onClick, icon, sx, ...rest }: ButtonProps
   );
 }
 
-export function SecondaryButton({ label, onClick, icon, sx, ...rest }: ButtonProps) {
+export function PrimaryButton(props: ButtonProps) {
+  const theme = useTheme();
+  const ink = theme.zumaro.ink;
+  // pressed, hovered and focused: ink laid over the accent at 10 %, 8 % and 10 %
+  const overlay = (a: number) => `inset 0 0 0 100px ${alpha(ink, a)}`;
+  return (
+    <WideButton
+      {...props}
+      variant="contained"
+      look={{
+        bgcolor: theme.zumaro.accent,
+        color: ink,
+        boxShadow: 'none',
+        '&:hover': { bgcolor: theme.zumaro.accent, boxShadow: overlay(0.08) },
+        '&.Mui-focusVisible': { boxShadow: overlay(0.1) },
+        '&:active': { boxShadow: overlay(0.1) },
+        '&.Mui-disabled': {
+          bgcolor: alpha(theme.zumaro.text, 0.12),
+          color: alpha(theme.zumaro.text, 0.38),
+        },
+      }}
+    />
+  );
+}
+
+export function SecondaryButton(props: ButtonProps) {
   const theme = useTheme();
   const line = theme.zumaro.isDark ? '#FFFFFF' : theme.zumaro.ink;
   return (
-    <Button
+    <WideButton
+      {...props}
       variant="outlined"
-      fullWidth
-      disabled={!onClick}
-      onClick={onClick ?? undefined}
-      startIcon={icon}
-      data-testid={rest['data-testid']}
-      sx={[
-        {
-          height: 58,
-          borderRadius: '14px',
-          border: `1.5px solid ${line}`,
-          color: line,
-          fontSize: 17,
-          fontWeight: 600,
-          '&:hover': { border: `1.5px solid ${line}`, bgcolor: alpha(line, 0.06) },
-          '&.Mui-disabled': { border: `1.5px solid ${alpha(line, 0.3)}`, color: alpha(line, 0.38) },
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
-      {label}
-    </Button>
+      look={{
+        border: `1.5px solid ${line}`,
+        color: line,
+        '&:hover': { border: `1.5px solid ${line}`, bgcolor: alpha(line, 0.06) },
+        '&.Mui-disabled': { border: `1.5px solid ${alpha(line, 0.3)}`, color: alpha(line, 0.38) },
+      }}
+    />
   );
 }
 
@@ -357,18 +362,30 @@ export function MakerLink() {
   );
 }
 
+/**
+ * One switch row per feature (all of them unless `features` names fewer), in enumeration order.
+ * A tap on the row toggles it too.
+ */
 export function FeatureSwitchList(props: {
   enabled: ReadonlySet<Funcion>;
   onToggle: (feature: Funcion, on: boolean) => void;
   /** A feature whose switch is waiting for its write. */
   busy?: Funcion | null;
+  features?: readonly Funcion[];
 }) {
+  const shown = props.features ?? FUNCIONES;
   return (
     <Box>
-      {FUNCIONES.map((f) => {
+      {FUNCIONES.filter((f) => shown.includes(f)).map((f) => {
         const id = `feature-${f}`;
+        const on = props.enabled.has(f);
+        const busy = props.busy === f;
         return (
-          <Box key={f} sx={{ display: 'flex', alignItems: 'center', gap: 1.75, py: 1 }}>
+          <Box
+            key={f}
+            onClick={() => !busy && props.onToggle(f, !on)}
+            sx={{ display: 'flex', alignItems: 'center', gap: 1.75, py: 1, cursor: 'pointer' }}
+          >
             <FeatureIcon feature={f} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography id={id} sx={{ fontSize: 15, fontWeight: 600 }}>
@@ -377,9 +394,10 @@ export function FeatureSwitchList(props: {
               <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{featureDescription(f)}</Typography>
             </Box>
             <Switch
-              checked={props.enabled.has(f)}
-              disabled={props.busy === f}
-              onChange={(_e, on) => props.onToggle(f, on)}
+              checked={on}
+              disabled={busy}
+              onClick={(e) => e.stopPropagation()}
+              onChange={(_e, v) => props.onToggle(f, v)}
               slotProps={{ input: { 'aria-labelledby': id } }}
             />
           </Box>
