@@ -15,6 +15,7 @@ export default defineConfig({
         name: 'Zumaro',
         short_name: 'Zumaro',
         description: 'Libreta de caja sin internet',
+        lang: 'es',
         start_url: '.',
         display: 'standalone',
         background_color: '#FFFFFF',
