@@ -1,9 +1,31 @@
 // A Cuban shop's whole day through the screens: start with floats and a USD rate, sales and an
 // expense, a close with a bill count, reopen, close again, and everything still there after a reload.
 import { expect, test, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 const snack = (page: Page) => page.getByRole('status');
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name, exact: true }).click();
+
+let dir: string;
+test.beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'zumaro-daybook-'));
+});
+test.afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+/** The stored rows, read from a backup made in the settings (the file downloads here). */
+async function storedRows(page: Page, sql: string): Promise<Array<Record<string, unknown>>> {
+  await tab(page, 'Ajustes');
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Hacer copia de seguridad' }).click();
+  const file = join(dir, `copia-${Date.now()}.zumaro`);
+  await (await downloading).saveAs(file);
+  await tab(page, 'Hoy');
+  const out = execFileSync('sqlite3', ['-json', file, sql]).toString().trim();
+  return out === '' ? [] : JSON.parse(out);
+}
 
 async function setUpCubanShop(page: Page) {
   await page.goto('/');
@@ -153,6 +175,16 @@ test('a day of a Cuban shop: start, record, close with a bill count, reopen, clo
   await expect(page.getByTestId('closed-result')).toHaveText('252,50  CUP');
   await expect(page.getByTestId('closed-difference')).toContainText('Falta $ 41,50');
   await expect(page.getByTestId('closed-note')).toHaveText('Faltó un dólar');
+  expect(await storedRows(page, 'SELECT diff_base_minor AS diff, note, closed_at IS NOT NULL AS closed FROM days')).toEqual([
+    { diff: -4150, note: 'Faltó un dólar', closed: 1 },
+  ]);
+  expect(
+    await storedRows(page, 'SELECT opening_minor AS o, expected_minor AS e, counted_minor AS c, bills FROM day_accounts ORDER BY account_id'),
+  ).toEqual([
+    { o: 100_000, e: 97_000, c: 96_500, bills: '500:1,200:2,50:1,10:1,m:500' },
+    { o: 0, e: 12_500, c: 12_500, bills: null },
+    { o: 2000, e: 2500, c: 2400, bills: null },
+  ]);
 
   // --- reopen, then close again with everything where it should be
   await page.getByTestId('today-reopen').click();
@@ -182,4 +214,29 @@ test('a day of a Cuban shop: start, record, close with a bill count, reopen, clo
   await tab(page, 'Registro');
   await expect(rows).toHaveCount(4);
   await expect(rows.filter({ hasText: '+ $ 40,00' })).toHaveAttribute('data-voided', 'true');
+
+  // the rows behind it all: the surcharge in the amount but not in the base, the dollar sale at
+  // the day's rate, the expense with its category and note, the voided sale kept
+  expect(
+    await storedRows(
+      page,
+      'SELECT m.kind, m.amount_minor AS amount, m.currency_code AS cur, m.rate_micros AS rate, m.base_minor AS base, ' +
+        'm.surcharge_bp AS bp, c.name AS category, m.note, m.voided FROM movements m LEFT JOIN categories c ON c.id = m.category_id ORDER BY m.id',
+    ),
+  ).toEqual([
+    { kind: 'sale', amount: 12_500, cur: 'CUP', rate: 1_000_000, base: 10_000, bp: 2500, category: null, note: null, voided: 0 },
+    { kind: 'expense', amount: 3000, cur: 'CUP', rate: 1_000_000, base: 3000, bp: 0, category: 'Insumos', note: 'harina', voided: 0 },
+    { kind: 'sale', amount: 500, cur: 'USD', rate: 36_500_000, base: 18_250, bp: 0, category: null, note: null, voided: 0 },
+    { kind: 'sale', amount: 4000, cur: 'CUP', rate: 1_000_000, base: 4000, bp: 0, category: null, note: null, voided: 1 },
+  ]);
+  expect(await storedRows(page, 'SELECT code, rate_micros AS rate FROM rates')).toEqual([{ code: 'USD', rate: 36_500_000 }]);
+  // closed, reopened and closed again: one day and one row per drawer, with the last count
+  expect(await storedRows(page, 'SELECT diff_base_minor AS diff, sales_base_minor AS sales, closed_at IS NULL AS open FROM days')).toEqual([
+    { diff: 0, sales: 28_250, open: 1 },
+  ]);
+  expect(await storedRows(page, 'SELECT counted_minor AS c, bills FROM day_accounts ORDER BY account_id')).toEqual([
+    { c: 97_000, bills: null },
+    { c: 12_500, bills: null },
+    { c: 2500, bills: null },
+  ]);
 });

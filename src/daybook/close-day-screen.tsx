@@ -1,8 +1,7 @@
 // Closing the day: what each drawer really holds against what it should, then the close.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
@@ -21,8 +20,6 @@ import {
   RoundedCard,
   SectionHeader,
   confirmDialog,
-  openPage,
-  useOverlayOpen,
   type CloseFn,
 } from '../core/ui';
 import {
@@ -37,7 +34,7 @@ import {
 } from './day';
 import { openBillCount } from './bill-count-screen';
 import { writeFailureText } from './form-logic';
-import { FormErrorLine } from './form-ui';
+import { FormErrorLine, NoteField, openFormPage, useFormWrite } from './form-ui';
 
 export const closeTexts = {
   title: () => tr('Cerrar el día', 'Fechar o dia', 'Close the day'),
@@ -63,21 +60,13 @@ export const closeTexts = {
 };
 
 /** Opens the close; gives true once the close was saved. */
-export async function openCloseDay(): Promise<boolean> {
-  const result = await openPage<boolean>((close) => <CloseDayScreen close={close} />);
-  return result === true;
+export function openCloseDay(): Promise<boolean> {
+  return openFormPage((close) => <CloseDayScreen close={close} />);
 }
 
 export function CloseDayScreen({ close }: { close: CloseFn<boolean> }) {
   const store = watchStore();
-  const shown = useOverlayOpen();
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const { alive, saving, errorText, setErrorText, submit } = useFormWrite(close);
 
   const [countTexts, setCountTexts] = useState<Map<number, string>>(() => {
     const m = new Map<number, string>();
@@ -86,8 +75,6 @@ export function CloseDayScreen({ close }: { close: CloseFn<boolean> }) {
   });
   const [bills, setBills] = useState<Map<number, string>>(new Map());
   const [noteText, setNoteText] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
   const [busyDrawer, setBusyDrawer] = useState<number | null>(null);
 
   const base = store.activeCurrencies.find((x) => x.isBase) ?? null;
@@ -124,18 +111,7 @@ export function CloseDayScreen({ close }: { close: CloseFn<boolean> }) {
       setErrorText(check.error);
       return;
     }
-    setSaving(true);
-    setErrorText(null);
-    try {
-      await closeDay(store, check.counts, noteText, bills);
-    } catch (err) {
-      if (alive.current) {
-        setErrorText(writeFailureText(err));
-        setSaving(false);
-      }
-      return;
-    }
-    if (alive.current && shown) close(true);
+    await submit(() => closeDay(store, check.counts, noteText, bills));
   };
 
   return (
@@ -183,13 +159,7 @@ export function CloseDayScreen({ close }: { close: CloseFn<boolean> }) {
           );
         })}
 
-        <TextField
-          sx={{ mt: 3 }}
-          label={closeTexts.note()}
-          value={noteText}
-          onChange={(e) => setNoteText(e.target.value)}
-          slotProps={{ htmlInput: { autoCapitalize: 'sentences', 'data-testid': 'close-note' } }}
-        />
+        <NoteField label={closeTexts.note()} value={noteText} onChange={setNoteText} testId="close-note" />
 
         <FormErrorLine text={errorText} testId="close-error" />
       </ListWithBottomBar>
@@ -234,6 +204,8 @@ export function CloseDrawerRow(props: {
           prefix={symbol}
           hint={drawer.isCash ? closeTexts.countTheCash() : '0,00'}
           fieldProps={{
+            // the card has the fields' own colour: on the page colour the field stands out
+            sx: { '& .MuiFilledInput-root, & .MuiFilledInput-root:hover, & .MuiFilledInput-root.Mui-focused': { bgcolor: 'background.default' } },
             slotProps: {
               htmlInput: {
                 inputMode: 'decimal',

@@ -1,17 +1,22 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppStoreScope } from '../core/store-scope';
 import { buildTheme } from '../core/theme';
 import { newTestStore, setUpTestBusiness } from '../core/testing';
 import type { AppStore } from '../core/store';
-import { SaleForm } from './sale-form';
+import { SaleForm, salePickers } from './sale-form';
 import { setDrawerSurcharge } from './drawers';
 import { openDay } from './day';
 import { saveRate } from './rates';
+import { addDaysToKey } from '../core/dates';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  salePickers.customer = null;
+  salePickers.products = null;
+});
 
 async function cubanShop(): Promise<AppStore> {
   const store = await setUpTestBusiness(await newTestStore(), 'CU', 'es');
@@ -115,5 +120,80 @@ describe('sale and expense form', () => {
     expect(await movements(store)).toEqual([
       { kind: 'expense', account_id: store.drawers[0].id, amount_minor: 1250, base_minor: 1250, surcharge_bp: 0, category_id: category.id, note: 'luz de enero' },
     ]);
+  });
+
+  it('with the features on but no pickers built, neither the credit chip nor the products card shows', async () => {
+    const store = await cubanShop();
+    await store.writeSetting('funciones', 'credito,inventario');
+    showForm(store, 'venta', []);
+    expect(screen.queryByText('A crédito')).toBeNull();
+    expect(screen.queryByTestId('products-card')).toBeNull();
+  });
+
+  it('on credit: no surcharge, the customer is asked for, then the sale and its credit row are stored', async () => {
+    const store = await cubanShop();
+    const transfer = store.drawers[1];
+    await setDrawerSurcharge(store, transfer.id, 2500);
+    await store.writeSetting('funciones', 'credito');
+    const clientId = await store.db.insert('clients', { name: 'Marta', created_at: 1 });
+    await store.loadStore();
+    salePickers.customer = async () => clientId;
+    const results: unknown[] = [];
+    showForm(store, 'venta', results);
+
+    fireEvent.click(screen.getByText(transfer.name));
+    expect(screen.getByTestId('surcharge-box')).toBeTruthy();
+    fireEvent.click(screen.getByText('A crédito'));
+    expect(screen.queryByTestId('surcharge-box')).toBeNull();
+    expect(screen.getByLabelText('Monto')).toBeTruthy();
+    fireEvent.change(amountField(), { target: { value: '80' } });
+    fireEvent.click(screen.getByText('7 días'));
+    await act(async () => fireEvent.click(saveButton()));
+    expect(screen.getByTestId('form-error').textContent).toBe('Elige el cliente');
+
+    await act(async () => fireEvent.click(within(screen.getByTestId('credit-client')).getByRole('button')));
+    expect(screen.getByTestId('credit-client').textContent).toContain('Marta');
+    await act(async () => fireEvent.click(saveButton()));
+    await waitFor(() => expect(results).toEqual([true]));
+    expect(await movements(store)).toEqual([
+      { kind: 'sale', account_id: 0, amount_minor: 8000, base_minor: 8000, surcharge_bp: 0, category_id: null, note: null },
+    ]);
+    const day = store.currentDay!.day;
+    const [credit] = await store.db.rawQuery('SELECT client_id, amount_base_minor, due_day, term_days FROM credits');
+    expect(credit).toEqual({ client_id: clientId, amount_base_minor: 8000, due_day: addDaysToKey(day, 7), term_days: 7 });
+  });
+
+  it('products fill the amount; a typed amount wins and shows the note; removing them empties only their amount', async () => {
+    const store = await cubanShop();
+    await store.writeSetting('funciones', 'inventario');
+    const pan = await store.db.insert('products', { name: 'Pan', unit: 'u', price_minor: 500, created_at: 1 });
+    const queso = await store.db.insert('products', { name: 'Queso', unit: 'kg', price_minor: 1000, created_at: 1 });
+    await store.loadStore();
+    let next = new Map([[pan, 500], [queso, 1000]]);
+    salePickers.products = async () => next;
+    const results: unknown[] = [];
+    showForm(store, 'venta', results);
+
+    await act(async () => fireEvent.click(within(screen.getByTestId('products-card')).getByRole('button')));
+    // half a loaf (2,50) and a kilo (10,00)
+    expect(amountField().value).toBe('12,50');
+    expect(screen.getByTestId('products-card').textContent).toContain('Total: $ 12,50');
+    fireEvent.change(amountField(), { target: { value: '13' } });
+    expect(screen.getByText(/Cambiaste el monto/)).toBeTruthy();
+
+    next = new Map();
+    await act(async () => fireEvent.click(within(screen.getByTestId('products-card')).getByRole('button')));
+    expect(amountField().value).toBe('');
+    fireEvent.change(amountField(), { target: { value: '4' } });
+    await act(async () => fireEvent.click(within(screen.getByTestId('products-card')).getByRole('button')));
+    expect(amountField().value).toBe('4');
+
+    next = new Map([[pan, 2000]]);
+    await act(async () => fireEvent.click(within(screen.getByTestId('products-card')).getByRole('button')));
+    fireEvent.change(amountField(), { target: { value: '13' } });
+    await act(async () => fireEvent.click(saveButton()));
+    await waitFor(() => expect(results).toEqual([true]));
+    expect((await movements(store))[0]).toMatchObject({ amount_minor: 1300, base_minor: 1300 });
+    expect(await store.db.rawQuery('SELECT product_id, qty_milli FROM stock_moves')).toEqual([{ product_id: pan, qty_milli: -2000 }]);
   });
 });

@@ -1,5 +1,5 @@
 // The page on which the owner records one sale or one expense.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -31,7 +31,6 @@ import {
   RoundedCard,
   SectionHeader,
   openDialog,
-  openPage,
   pickDate,
   useOverlayOpen,
   type CloseFn,
@@ -48,9 +47,8 @@ import {
   productsAmount,
   termDaysUntil,
   unitLabel,
-  writeFailureText,
 } from './form-logic';
-import { FormErrorLine } from './form-ui';
+import { FormErrorLine, NoteField, openFormPage, useFormWrite } from './form-ui';
 
 const txt = {
   newSale: () => tr('Nueva venta', 'Nova venda', 'New sale'),
@@ -84,8 +82,9 @@ const txt = {
 };
 
 /**
- * The pickers that the credit and products tools provide; while a tool is not built its slot
- * stays empty and the row that would open it does nothing.
+ * The pickers that the credit and products tools provide. While a tool's slot is empty the form
+ * offers neither its chip nor its card, even with the feature switched on (say, by a restored
+ * backup): a credit sale could not get its customer, nor a product card open.
  */
 export const salePickers: {
   customer: ((store: AppStore) => Promise<number | null>) | null;
@@ -93,9 +92,18 @@ export const salePickers: {
 } = { customer: null, products: null };
 
 /** Opens the form; gives true after a successful save. */
-export async function openSaleForm(kind: TipoMovimiento): Promise<boolean> {
-  const result = await openPage<boolean>((close) => <SaleForm kind={kind} close={close} />);
-  return result === true;
+export function openSaleForm(kind: TipoMovimiento): Promise<boolean> {
+  return openFormPage((close) => <SaleForm kind={kind} close={close} />);
+}
+
+/** Whether the form offers a sale on credit. */
+export function offersCredit(store: AppStore): boolean {
+  return store.isFeatureEnabled('credito') && salePickers.customer !== null;
+}
+
+/** Whether the form offers the products card of a sale. */
+export function offersProducts(store: AppStore): boolean {
+  return store.isFeatureEnabled('inventario') && salePickers.products !== null;
 }
 
 /** The picked products as sale lines, in picking order; products no longer active are left out. */
@@ -116,14 +124,7 @@ export function SaleForm({ kind, close }: { kind: TipoMovimiento; close: CloseFn
   const store = watchStore();
   const theme = useTheme();
   const c = theme.zumaro;
-  const shown = useOverlayOpen();
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const { alive, saving, errorText, setErrorText, submit } = useFormWrite(close);
 
   const isSale = kind === 'venta';
   const first = store.drawers[0] ?? null;
@@ -136,18 +137,17 @@ export function SaleForm({ kind, close }: { kind: TipoMovimiento; close: CloseFn
   const [dueDay, setDueDay] = useState<string | null>(null);
   const [surchargeBp, setSurchargeBp] = useState(drawerSurchargeFor(kind, first));
   const [categoryId, setCategoryId] = useState<number | null>(null);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
   const [picked, setPicked] = useState<Map<number, number>>(new Map());
   const [productsTotal, setProductsTotal] = useState<number | null>(null);
 
   const drawer: CashDrawer | null = drawerId === null ? null : store.drawerById(drawerId);
-  const credit = isSale && onCredit;
+  const creditOffered = isSale && offersCredit(store);
+  const credit = creditOffered && onCredit;
   const currency = formCurrency(store, drawer, credit);
   const symbol = currency?.symbol ?? '';
   const rate = currency ? store.rateFor(currency.code) : null;
   const amount = parseMoney(amountText);
-  const showProducts = isSale && store.isFeatureEnabled('inventario');
+  const showProducts = isSale && offersProducts(store);
   const lines = saleLinesOf(store, picked);
   const surchargeApplies = isSale && !credit && surchargeBp >= 1;
 
@@ -179,8 +179,7 @@ export function SaleForm({ kind, close }: { kind: TipoMovimiento; close: CloseFn
   };
 
   const openProducts = async () => {
-    const pick = salePickers.products;
-    if (!pick) return;
+    const pick = salePickers.products!;
     const next = await pick(store, picked);
     if (!next || !alive.current) return;
     setPicked(next);
@@ -188,8 +187,7 @@ export function SaleForm({ kind, close }: { kind: TipoMovimiento; close: CloseFn
   };
 
   const openCustomers = async () => {
-    const pick = salePickers.customer;
-    if (!pick) return;
+    const pick = salePickers.customer!;
     const id = await pick(store);
     if (id !== null && alive.current) setClientId(id);
   };
@@ -213,9 +211,7 @@ export function SaleForm({ kind, close }: { kind: TipoMovimiento; close: CloseFn
       if (check.error !== null) setErrorText(check.error);
       return;
     }
-    setSaving(true);
-    setErrorText(null);
-    try {
+    await submit(async () => {
       if (isSale) {
         await recordSale(
           store,
@@ -231,18 +227,11 @@ export function SaleForm({ kind, close }: { kind: TipoMovimiento; close: CloseFn
       } else {
         await recordMovement(store, drawer!, noteText, check.amountMinor, kind, categoryId);
       }
-    } catch (err) {
-      if (alive.current) {
-        setErrorText(writeFailureText(err));
-        setSaving(false);
-      }
-      return;
-    }
-    if (alive.current && shown) close(true);
+    });
   };
 
   const showProductsNote =
-    productsTotal !== null && amount !== null && !!currency?.isBase && amount !== productsTotal;
+    productsTotal !== null && amount !== null && !!currency?.isBase && amount !== linesTotal(lines);
   const base = store.activeCurrencies.find((x) => x.isBase) ?? null;
   const showConversion = !!currency && !currency.isBase && amount !== null && rate !== null;
   const showSurchargeBox = isSale && !credit && (surchargeBp >= 1 || (drawer?.surchargeBp ?? 0) > 0);
@@ -254,7 +243,7 @@ export function SaleForm({ kind, close }: { kind: TipoMovimiento; close: CloseFn
         bottom={<PrimaryButton label={txt.save()} onClick={saving ? null : () => void save()} data-testid="form-save" />}
       >
         {showProducts && (
-          <RoundedCard onClick={salePickers.products ? () => void openProducts() : null} sx={{ mb: 2 }} data-testid="products-card">
+          <RoundedCard onClick={() => void openProducts()} sx={{ mb: 2 }} data-testid="products-card">
             {lines.length === 0 ? (
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                 <Typography sx={{ flex: 1, fontSize: 15, fontWeight: 600 }}>{txt.pickProducts()}</Typography>
@@ -330,12 +319,12 @@ export function SaleForm({ kind, close }: { kind: TipoMovimiento; close: CloseFn
           drawers={store.drawers}
           selectedId={credit ? null : (drawer?.id ?? null)}
           onChoose={selectDrawer}
-          creditChip={isSale && store.isFeatureEnabled('credito') ? { selected: credit, onChoose: chooseCredit } : null}
+          creditChip={creditOffered ? { selected: credit, onChoose: chooseCredit } : null}
         />
 
         {credit && (
           <Box sx={{ mt: 2 }}>
-            <RoundedCard onClick={salePickers.customer ? () => void openCustomers() : null} data-testid="credit-client">
+            <RoundedCard onClick={() => void openCustomers()} data-testid="credit-client">
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
                 <PersonOutlined sx={{ color: c.accent }} />
                 <Typography sx={{ flex: 1, fontSize: 15, fontWeight: client ? 600 : 400 }} noWrap>
@@ -373,13 +362,7 @@ export function SaleForm({ kind, close }: { kind: TipoMovimiento; close: CloseFn
           </>
         )}
 
-        <TextField
-          sx={{ mt: 3 }}
-          label={txt.note()}
-          value={noteText}
-          onChange={(e) => setNoteText(e.target.value)}
-          slotProps={{ htmlInput: { autoCapitalize: 'sentences', 'data-testid': 'form-note' } }}
-        />
+        <NoteField label={txt.note()} value={noteText} onChange={setNoteText} testId="form-note" />
 
         <FormErrorLine text={errorText} testId="form-error" />
       </ListWithBottomBar>

@@ -1,5 +1,5 @@
 // Starting the day: the money each drawer opens with and today's exchange rates.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -14,13 +14,10 @@ import {
   PageScaffold,
   PrimaryButton,
   SectionHeader,
-  openPage,
-  useOverlayOpen,
   type CloseFn,
 } from '../core/ui';
 import { checkStartOfDay, prefillStartOfDay, saveStartOfDay } from './day';
-import { writeFailureText } from './form-logic';
-import { FormErrorLine } from './form-ui';
+import { FormErrorLine, openFormPage, useFormWrite } from './form-ui';
 
 export const startTexts = {
   title: () => tr('Iniciar el día', 'Iniciar o dia', 'Start the day'),
@@ -42,23 +39,18 @@ export const startTexts = {
 };
 
 /** Opens the screen; gives true once the day was started. */
-export async function openStartDay(): Promise<boolean> {
-  const result = await openPage<boolean>((close) => <StartDayScreen close={close} />);
-  return result === true;
+export function openStartDay(): Promise<boolean> {
+  return openFormPage((close) => <StartDayScreen close={close} />);
 }
 
 export function StartDayScreen({ close }: { close: CloseFn<boolean> }) {
   const store = watchStore();
   const stable = storeOf();
-  const shown = useOverlayOpen();
-  const alive = useRef(true);
+  const { alive, saving, errorText, setErrorText, submit } = useFormWrite(close);
   const [openings, setOpenings] = useState<Map<number, string> | null>(null);
   const [rates, setRates] = useState<Map<string, string>>(new Map());
-  const [saving, setSaving] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
 
   useEffect(() => {
-    alive.current = true;
     prefillStartOfDay(stable).then(
       (fields) => {
         if (!alive.current) return;
@@ -70,10 +62,7 @@ export function StartDayScreen({ close }: { close: CloseFn<boolean> }) {
         if (alive.current) setOpenings(new Map());
       },
     );
-    return () => {
-      alive.current = false;
-    };
-  }, [stable]);
+  }, [stable, alive]);
 
   const base = store.activeCurrencies.find((x) => x.isBase) ?? null;
   const foreign = store.foreignDrawerCurrencies();
@@ -85,25 +74,7 @@ export function StartDayScreen({ close }: { close: CloseFn<boolean> }) {
       setErrorText(check.error);
       return;
     }
-    setSaving(true);
-    setErrorText(null);
-    try {
-      const problem = await saveStartOfDay(store, openings, rates);
-      if (problem !== null) {
-        if (alive.current) {
-          setErrorText(problem);
-          setSaving(false);
-        }
-        return;
-      }
-    } catch (err) {
-      if (alive.current) {
-        setErrorText(writeFailureText(err));
-        setSaving(false);
-      }
-      return;
-    }
-    if (alive.current && shown) close(true);
+    await submit(() => saveStartOfDay(store, openings, rates));
   };
 
   if (!openings) {

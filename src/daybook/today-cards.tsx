@@ -14,7 +14,8 @@ import type { Currency } from '../core/records';
 import { formatMoney, formatRate } from '../core/money';
 import { formatWeekdayDate } from '../core/dates';
 import { tr } from '../core/texts';
-import { BrandLogo, MAKER_URL, RoundedCard, openLink } from '../core/ui';
+import { BrandLogo, MAKER_URL, RoundedCard, openLink, showSnack } from '../core/ui';
+import { writeFailureText } from './form-logic';
 import { MONTH_CARD_DISMISSED, rateCardLines, showMonthCard, todayAlerts, type TodayAlert } from './today-logic';
 
 export const todayHeadTexts = {
@@ -38,14 +39,13 @@ export const todayHeadTexts = {
 };
 
 /**
- * Screens of other tools that the Today screen leads to. A slot stays empty until its tool is
- * built; its tile is then shown without a destination.
+ * Screens of the tools that the alerts lead to. A slot stays empty until its tool is built, and
+ * an alert without a destination is not shown: a tile with an arrow that goes nowhere.
  */
 export const todayLinks: {
-  ratePrompt: ((currencies: readonly Currency[]) => Promise<void>) | null;
   creditSales: (() => void) | null;
   products: (() => void) | null;
-} = { ratePrompt: null, creditSales: null, products: null };
+} = { creditSales: null, products: null };
 
 export function TodayHead({ now }: { now: Date }) {
   return (
@@ -61,7 +61,7 @@ export function TodayHead({ now }: { now: Date }) {
 export function MonthCard({ store }: { store: AppStore }) {
   const theme = useTheme();
   if (!showMonthCard(store)) return null;
-  const dismiss = () => store.writeSetting('tarjeta30', MONTH_CARD_DISMISSED).catch(() => {});
+  const dismiss = () => store.writeSetting('tarjeta30', MONTH_CARD_DISMISSED).catch((err) => showSnack(writeFailureText(err)));
   return (
     <RoundedCard sx={{ mb: 1.5 }} data-testid="month-card">
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
@@ -86,20 +86,16 @@ export function MonthCard({ store }: { store: AppStore }) {
   );
 }
 
-export function RateCard(props: {
-  store: AppStore;
-  onRatePrompt?: ((currencies: readonly Currency[]) => Promise<void>) | null;
-}) {
+export function RateCard(props: { store: AppStore; onRatePrompt: (currencies: readonly Currency[]) => Promise<void> }) {
   const { store } = props;
   const theme = useTheme();
   const { lines, missingToday } = rateCardLines(store);
   if (lines.length === 0) return null;
   const baseCode = store.activeCurrencies.find((c) => c.isBase)?.code ?? '';
-  const prompt = props.onRatePrompt ?? todayLinks.ratePrompt;
   return (
     <RoundedCard
       sx={{ mb: 1.5 }}
-      onClick={prompt ? () => void prompt(lines.map((l) => l.currency)) : null}
+      onClick={() => void props.onRatePrompt(lines.map((l) => l.currency))}
       data-testid="rate-card"
     >
       <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{todayHeadTexts.todaysRate()}</Typography>
@@ -122,7 +118,7 @@ function TodayAlertTile(props: {
   icon: ReactNode;
   title: string;
   second?: ReactNode;
-  onClick: (() => void) | null;
+  onClick: () => void;
   testId: string;
 }) {
   const theme = useTheme();
@@ -142,10 +138,10 @@ function TodayAlertTile(props: {
 
 export function TodayAlerts({ store }: { store: AppStore }) {
   const theme = useTheme();
-  const alerts = todayAlerts(store);
-  if (alerts.length === 0) return null;
   const baseSymbol = store.activeCurrencies.find((c) => c.isBase)?.symbol ?? '';
   const tile = (a: TodayAlert) => {
+    const open = a.kind === 'credit' ? todayLinks.creditSales : todayLinks.products;
+    if (!open) return null;
     if (a.kind === 'credit') {
       return (
         <TodayAlertTile
@@ -160,7 +156,7 @@ export function TodayAlerts({ store }: { store: AppStore }) {
               </Typography>
             ) : undefined
           }
-          onClick={todayLinks.creditSales}
+          onClick={open}
         />
       );
     }
@@ -179,9 +175,9 @@ export function TodayAlerts({ store }: { store: AppStore }) {
               .join(', ')}
           </Typography>
         }
-        onClick={todayLinks.products}
+        onClick={open}
       />
     );
   };
-  return <>{alerts.map(tile)}</>;
+  return <>{todayAlerts(store).map(tile)}</>;
 }

@@ -1,5 +1,4 @@
 // The first tab: the working day at a glance, and the road into starting, recording and closing it.
-import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -32,6 +31,7 @@ import { MonthCard, RateCard, TodayAlerts, TodayHead } from './today-cards';
 import { openRatePrompt } from './rate-prompt';
 import { dayViewOf, isOlderShift } from './today-logic';
 import { writeFailureText } from './form-logic';
+import { useStillShown } from './still-shown';
 
 export const todayTexts = {
   notStartedTitle: () => tr('El día no ha empezado', 'O dia ainda não começou', "The day hasn't started"),
@@ -73,13 +73,7 @@ const pairSx = { fontSize: 15, px: 1, whiteSpace: 'nowrap' } as const;
 
 export function TodayScreen({ onShowRecords }: { onShowRecords: () => void }) {
   const store = watchStore();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useStillShown();
 
   const view = dayViewOf(store);
 
