@@ -108,3 +108,21 @@ test('a second tab is told that Zumaro is open in another tab, and opens once th
   expect((await secondTab.evaluate(() => window.durability.check())).integrity).toBe('ok');
   await context.close();
 });
+
+test('the app creates its database on first start and comes back set up after a browser restart', async () => {
+  let context = await launch(profile);
+  let page = await context.newPage();
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Bienvenido a Zumaro' })).toBeVisible();
+  await page.getByText('Cuba', { exact: true }).click();
+  await page.getByTestId('welcome-start').click();
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'Hoy' })).toBeVisible();
+  await context.close();
+
+  context = await launch(profile);
+  page = await context.newPage();
+  await page.goto('/');
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'Registro' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Bienvenido a Zumaro' })).toHaveCount(0);
+  await context.close();
+});
