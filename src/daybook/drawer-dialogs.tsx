@@ -25,7 +25,6 @@ import {
 } from './drawers';
 import { FormDialog, useFormSave } from './form-dialog';
 
-const RED = '#D64541';
 
 export const drawerDialogTexts = {
   newTitle: () => tr('Nueva caja', 'Novo caixa', 'New drawer'),
@@ -41,8 +40,6 @@ export const drawerDialogTexts = {
   cashNote: () =>
     tr('Se cuenta en el cierre, también por billetes.', 'É contado no fechamento, também por notas.', 'It is counted at closing, also bill by bill.'),
   remove: () => tr('Quitar esta caja', 'Remover este caixa', 'Remove this drawer'),
-  cancel: () => tr('Cancelar', 'Cancelar', 'Cancel'),
-  save: () => tr('Guardar', 'Salvar', 'Save'),
 };
 
 export function SurchargeField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
@@ -92,10 +89,8 @@ export function NewDrawerDialog({ close }: { close: CloseFn<boolean> }) {
   return (
     <FormDialog
       title={drawerDialogTexts.newTitle()}
-      cancelLabel={drawerDialogTexts.cancel()}
-      saveLabel={drawerDialogTexts.save()}
       form={form}
-      onSave={() => void save()}
+      onSave={save}
       onCancel={() => close()}
     >
       <TextField
@@ -145,15 +140,13 @@ export function DrawerEditDialog({ drawer, close }: { drawer: CashDrawer; close:
   return (
     <FormDialog
       title={drawer.name}
-      cancelLabel={drawerDialogTexts.cancel()}
-      saveLabel={drawerDialogTexts.save()}
       form={form}
-      onSave={() => void save()}
+      onSave={save}
       onCancel={() => close()}
       footer={
         canRemoveDrawer(store) && (
           <Box>
-            <Button disabled={form.busy} onClick={() => void remove()} sx={{ color: RED, px: 0 }}>
+            <Button disabled={form.busy} onClick={() => void remove()} sx={{ color: 'error.main', px: 0 }}>
               {drawerDialogTexts.remove()}
             </Button>
           </Box>

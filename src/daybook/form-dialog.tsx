@@ -9,6 +9,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
+import { tr } from '../core/texts';
 import { useOverlayOpen } from '../core/ui';
 import { writeFailureText } from './form-logic';
 import { useStillShown } from './still-shown';
@@ -43,13 +44,18 @@ export function useFormSave() {
 // card-coloured fields and chips stand out in the dark theme.
 const formDialogSx = { '& .MuiDialog-paper': { bgcolor: 'background.default' } } as const;
 
+const formDialogTexts = {
+  cancel: () => tr('Cancelar', 'Cancelar', 'Cancel'),
+  save: () => tr('Guardar', 'Salvar', 'Save'),
+};
+
 export function FormDialog(props: {
   title: ReactNode;
-  cancelLabel: string;
-  saveLabel: string;
   form: { error: string | null; busy: boolean };
-  onSave: () => void;
+  onSave: () => unknown;
   onCancel: () => void;
+  /** "Cancel" unless told otherwise. */
+  cancelLabel?: string;
   children: ReactNode;
   /** Shown under the error line, e.g. a destructive action. */
   footer?: ReactNode;
@@ -70,9 +76,9 @@ export function FormDialog(props: {
         </Box>
       </DialogContent>
       <DialogActions sx={{ px: 2, pb: 1.5 }}>
-        <Button onClick={props.onCancel}>{props.cancelLabel}</Button>
-        <Button variant="contained" disableElevation disabled={props.form.busy} onClick={props.onSave}>
-          {props.saveLabel}
+        <Button onClick={props.onCancel}>{props.cancelLabel ?? formDialogTexts.cancel()}</Button>
+        <Button variant="contained" disableElevation disabled={props.form.busy} onClick={() => void props.onSave()}>
+          {formDialogTexts.save()}
         </Button>
       </DialogActions>
     </Dialog>

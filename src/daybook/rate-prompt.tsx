@@ -23,7 +23,6 @@ export const ratePromptTexts = {
       'Confirm or correct the rate. It applies to everything you record today.',
     ),
   later: () => tr('Más tarde', 'Mais tarde', 'Later'),
-  save: () => tr('Guardar', 'Salvar', 'Save'),
 };
 
 /** The fields' starting texts: the latest known rate of each code, or empty. */
@@ -73,9 +72,8 @@ export function RatePrompt({ currencies, close }: { currencies: readonly Currenc
     <FormDialog
       title={ratePromptTexts.title()}
       cancelLabel={ratePromptTexts.later()}
-      saveLabel={ratePromptTexts.save()}
       form={form}
-      onSave={() => void save()}
+      onSave={save}
       onCancel={() => close()}
     >
       <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{ratePromptTexts.text()}</Typography>

@@ -68,7 +68,6 @@ import {
   toggleFeature,
 } from './settings-ops';
 
-const RED = '#D64541';
 
 export const settingsTexts = {
   title: () => tr('Ajustes', 'Ajustes', 'Settings'),
@@ -128,8 +127,6 @@ export const settingsTexts = {
   about: () => tr('Acerca de', 'Sobre', 'About'),
   version: () => tr('Versión 1.0', 'Versão 1.0', 'Version 1.0'),
   designedBy: () => tr('Diseñada por KOVAREL', 'Design de KOVAREL', 'Designed by KOVAREL'),
-  cancel: () => tr('Cancelar', 'Cancelar', 'Cancel'),
-  save: () => tr('Guardar', 'Salvar', 'Save'),
   openFailed: () =>
     tr('No se pudo abrir. Revisa tu conexión.', 'Não foi possível abrir. Verifique sua conexão.', "Couldn't open it. Check your connection."),
   countryLocked: () =>
@@ -166,10 +163,8 @@ export function BusinessNameDialog({ store, close }: { store: AppStore; close: C
   return (
     <FormDialog
       title={settingsTexts.businessName()}
-      cancelLabel={settingsTexts.cancel()}
-      saveLabel={settingsTexts.save()}
       form={form}
-      onSave={() => void save()}
+      onSave={save}
       onCancel={() => close()}
     >
       <TextField
@@ -480,7 +475,7 @@ function StartOverCard({ store }: { store: AppStore }) {
   return (
     <RoundedCard onClick={() => void runEraseDataFlow(store, () => shown.current)}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <RestartAlt sx={{ color: RED }} />
+        <RestartAlt sx={{ color: 'error.main' }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 15, fontWeight: 600 }}>{settingsTexts.startOver()}</Typography>
           <BodyText>{settingsTexts.startOverNote()}</BodyText>
