@@ -137,4 +137,58 @@ describe('loadStore', () => {
     expect(store.settings.has('negocio_nombre')).toBe(false);
     expect(store.settings.get('imp_bp')).toBe('500');
   });
+
+  it('getters find only active rows, and lists keep their order', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 2, 10, 0));
+    const store = await setUpTestBusiness(await newTestStore(), 'CU');
+    const db = store.db;
+    const gone = await db.insert('accounts', { name: 'Vieja', currency_code: 'EUR', active: 0 });
+    await db.update('currencies', { active: 0 }, 'code = ?', ['MXN']);
+    await db.insert('accounts', { name: 'Caja MXN', currency_code: 'MXN' });
+    for (const [name, stock, min, active] of [
+      ['banana', 2000, 2000, 1],
+      ['Arroz', 0, 0, 1],
+      ['café', 1500, 1000, 1],
+      ['Aceite', 0, 5000, 0],
+    ] as const) {
+      await db.insert('products', { name, stock_milli: stock, min_milli: min, active, created_at: 1 });
+    }
+    const ana = await db.insert('clients', { name: 'Ana', created_at: 1 });
+    const sale = await db.insert('movements', {
+      ts: 1, day: '2024-04-01', kind: 'sale', account_id: 0, amount_minor: 900, currency_code: 'CUP',
+      rate_micros: 1_000_000, base_minor: 900,
+    });
+    await db.insert('credits', { movement_id: sale, client_id: ana, amount_base_minor: 900, due_day: '2024-05-01' });
+    await store.loadStore();
+
+    expect(store.drawerById(gone)).toBeNull();
+    expect(store.drawerById(store.drawers[0].id)?.name).toBe('Efectivo CUP');
+    expect(store.currencyByCode('MXN')).toBeNull();
+    expect(store.currencyByCode('USD')?.symbol).toBe('US$');
+    expect(store.rateFor('MXN')).toBeNull();
+    // only active currencies that some active drawer holds, never the base one
+    expect(store.foreignDrawerCurrencies().map((c) => c.code)).toEqual(['USD']);
+    expect(store.categoryById(null)).toBeNull();
+    expect(store.categoryById(store.expenseCategories[0].id)?.name).toBe('Insumos');
+    expect(store.products.map((p) => p.name)).toEqual(['Arroz', 'banana', 'café']);
+    expect(store.lowStockProducts().map((p) => p.name)).toEqual(['banana']);
+    expect(store.productById(store.products[2].id)?.name).toBe('café');
+    expect(store.totalOverdue()).toBe(900);
+    expect(store.totalOwed()).toBe(900);
+  });
+
+  it('a load that fails part way raises no revision and notifies nobody', async () => {
+    const store = await newTestStore();
+    let calls = 0;
+    store.addListener(() => calls++);
+    await store.db.insert('settings', { key: 'negocio_nombre', value: 'Bodega' });
+    await store.db.execute('DROP TABLE products');
+    const before = store.revision;
+    await expect(store.loadStore()).rejects.toThrow(/products/);
+    expect(store.revision).toBe(before);
+    expect(calls).toBe(0);
+    // what was read before the failure is kept
+    expect(store.settings.get('negocio_nombre')).toBe('Bodega');
+  });
 });

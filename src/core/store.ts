@@ -5,6 +5,7 @@ import { parseIdioma, setCurrentLanguage, type Idioma } from './texts';
 import { todayKey, currentDayKey } from './dates';
 import {
   FUNCIONES,
+  budgetFromRow,
   categoryFromRow,
   clientFromRow,
   creditSaleFromRow,
@@ -34,9 +35,9 @@ import {
 
 export type StoreListener = () => void;
 
+/** An aggregate or key column as a number; NULL (an empty SUM) counts 0. */
 function num(v: unknown): number {
-  if (v === null || v === undefined) return 0;
-  return typeof v === 'bigint' ? Number(v) : Number(v);
+  return v === null || v === undefined ? 0 : Number(v);
 }
 
 export class AppStore {
@@ -169,9 +170,7 @@ export class AppStore {
     for (const r of await db.query('salary_payments')) paid.add(`${num(r.worker_id)}|${String(r.period)}`);
     this.paidSalaryPeriods = paid;
     const budgets = new Map<number, Budget>();
-    for (const r of await db.query('budgets')) {
-      budgets.set(num(r.category_id), { yearly: num(r.yearly) === 1, amountBaseMinor: num(r.amount_base_minor) });
-    }
+    for (const r of await db.query('budgets')) budgets.set(num(r.category_id), budgetFromRow(r));
     this.budgets = budgets;
     this.reminders = (await db.query('reminders', { where: 'done = 0', orderBy: 'due_day' })).map(reminderFromRow);
     this.qrCodes = (await db.query('qr_codes', { orderBy: 'id' })).map(qrFromRow);
