@@ -42,4 +42,12 @@ describe('languages', () => {
     setCurrentLanguage('en');
     expect(wordsByLanguage('lun mar mié', 'seg ter qua', 'Mon Tue Wed')).toEqual(['Mon', 'Tue', 'Wed']);
   });
+
+  it('the compiler refuses a text without all three of its forms', () => {
+    // @ts-expect-error the English form is missing
+    const missing = () => tr('Empezar', 'Começar');
+    // @ts-expect-error a word list needs its three languages too
+    const words = () => wordsByLanguage('lun mar', 'seg ter');
+    expect([typeof missing, typeof words]).toEqual(['function', 'function']);
+  });
 });
