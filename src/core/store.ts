@@ -28,7 +28,6 @@ import {
   type ExpenseCategory,
   type Funcion,
   type PayReminder,
-  type Payment,
   type Product,
   type Worker,
 } from './records';
@@ -187,22 +186,20 @@ export class AppStore {
       const c = clientFromRow(r);
       allClients.set(c.id, c);
     }
-    const creditsBy = new Map<number, CreditSale[]>();
-    for (const r of await db.rawQuery(
-      'SELECT c.id, c.movement_id, c.client_id, c.amount_base_minor, c.due_day, c.term_days, m.day, m.note ' +
-        'FROM credits c JOIN movements m ON m.id = c.movement_id WHERE m.voided = 0',
-    )) {
-      const cs = creditSaleFromRow(r);
-      pushTo(creditsBy, cs.clientId, cs);
-    }
-    const paymentsBy = new Map<number, Payment[]>();
-    for (const r of await db.rawQuery(
-      'SELECT p.movement_id, p.client_id, p.amount_base_minor, m.day, m.account_id, m.amount_minor, m.currency_code ' +
-        'FROM payments p JOIN movements m ON m.id = p.movement_id WHERE m.voided = 0 ORDER BY m.ts',
-    )) {
-      const p = paymentFromRow(r);
-      pushTo(paymentsBy, p.clientId, p);
-    }
+    const creditsBy = byClient(
+      await db.rawQuery(
+        'SELECT c.id, c.movement_id, c.client_id, c.amount_base_minor, c.due_day, c.term_days, m.day, m.note ' +
+          'FROM credits c JOIN movements m ON m.id = c.movement_id WHERE m.voided = 0',
+      ),
+      creditSaleFromRow,
+    );
+    const paymentsBy = byClient(
+      await db.rawQuery(
+        'SELECT p.movement_id, p.client_id, p.amount_base_minor, m.day, m.account_id, m.amount_minor, m.currency_code ' +
+          'FROM payments p JOIN movements m ON m.id = p.movement_id WHERE m.voided = 0 ORDER BY m.ts',
+      ),
+      paymentFromRow,
+    );
     const ids: number[] = [...creditsBy.keys()];
     for (const id of paymentsBy.keys()) if (!creditsBy.has(id)) ids.push(id);
     const credit = new Map<number, ClientCredit>();
@@ -308,10 +305,16 @@ export class AppStore {
   }
 }
 
-function pushTo<T>(map: Map<number, T[]>, key: number, value: T): void {
-  const list = map.get(key);
-  if (list) list.push(value);
-  else map.set(key, [value]);
+/** Records grouped by client id, in row order; the map's keys in the order the clients first appear. */
+function byClient<T extends { clientId: number }>(rows: readonly Row[], map: (row: Row) => T): Map<number, T[]> {
+  const out = new Map<number, T[]>();
+  for (const r of rows) {
+    const item = map(r);
+    const list = out.get(item.clientId);
+    if (list) list.push(item);
+    else out.set(item.clientId, [item]);
+  }
+  return out;
 }
 
 /** Currency codes are compared exactly as stored. */
