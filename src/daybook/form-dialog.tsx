@@ -40,10 +40,6 @@ export function useFormSave() {
   return { error, busy, save };
 }
 
-// Until the theme gives dialogs their own surface, form dialogs sit on the page colour so the
-// card-coloured fields and chips stand out in the dark theme.
-const formDialogSx = { '& .MuiDialog-paper': { bgcolor: 'background.default' } } as const;
-
 const formDialogTexts = {
   cancel: () => tr('Cancelar', 'Cancelar', 'Cancel'),
   save: () => tr('Guardar', 'Salvar', 'Save'),
@@ -62,7 +58,7 @@ export function FormDialog(props: {
 }) {
   const open = useOverlayOpen();
   return (
-    <Dialog open={open} onClose={props.onCancel} maxWidth="xs" fullWidth sx={formDialogSx}>
+    <Dialog open={open} onClose={props.onCancel} maxWidth="xs" fullWidth>
       <DialogTitle sx={{ fontSize: 18, fontWeight: 600 }}>{props.title}</DialogTitle>
       <DialogContent>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>

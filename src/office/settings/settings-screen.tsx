@@ -23,12 +23,12 @@ import { languageSetting } from '../../core/store';
 import { watchStore } from '../../core/store-scope';
 import { tr, type Idioma } from '../../core/texts';
 import { applyCountryProfile, currentCountryProfile } from '../../core/country';
-import { FeatureIcon, featureDescription, featureTitle } from '../../core/features';
 import { formatDate, formatTime } from '../../core/dates';
 import {
   BodyText,
   BrandLogo,
   ChoiceChipsRow,
+  FeatureSwitchList,
   MAKER_URL,
   MakerLink,
   PrimaryButton,
@@ -292,32 +292,7 @@ function FeatureSwitches({ store, features }: { store: AppStore; features: reado
   };
   return (
     <RoundedCard padding="4px 14px">
-      {features.map((f) => {
-        const id = `feature-${f}`;
-        const on = store.features.has(f);
-        return (
-          <Box
-            key={f}
-            onClick={() => busy !== f && void toggle(f, !on)}
-            sx={{ display: 'flex', alignItems: 'center', gap: 1.75, py: 1, cursor: 'pointer' }}
-          >
-            <FeatureIcon feature={f} />
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography id={id} sx={{ fontSize: 15, fontWeight: 600 }}>
-                {featureTitle(f)}
-              </Typography>
-              <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{featureDescription(f)}</Typography>
-            </Box>
-            <Switch
-              checked={on}
-              disabled={busy === f}
-              onClick={(e) => e.stopPropagation()}
-              onChange={(_e, v) => void toggle(f, v)}
-              slotProps={{ input: { 'aria-labelledby': id } }}
-            />
-          </Box>
-        );
-      })}
+      <FeatureSwitchList features={features} enabled={store.features} busy={busy} onToggle={(f, on) => void toggle(f, on)} />
     </RoundedCard>
   );
 }
