@@ -28,6 +28,8 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,wasm,ttf,png,svg}'],
+        // the test and benchmark pages never reach a phone's offline cache
+        globIgnores: ['**/node_modules/**', 'durability.html', 'bench.html', 'assets/durability-*.js', 'assets/bench-*.js'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),

@@ -1,6 +1,7 @@
 // The home shell: four tab pages kept mounted side by side over the bottom navigation bar.
-// A hidden page is only not displayed, so it keeps its scroll position and its state.
-import { useEffect, useState, type ReactNode } from 'react';
+// A hidden page is only not displayed, so it keeps its scroll position and its state; its
+// re-renders wait until it is shown again.
+import { Activity, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -102,7 +103,8 @@ export function HomeShell() {
               flexDirection: 'column',
             }}
           >
-            {page}
+            {/* a hidden tab keeps its state but waits to re-render, so a write redraws only the tab on show */}
+            <Activity mode={i === tab ? 'visible' : 'hidden'}>{page}</Activity>
           </Box>
         ))}
       </Box>
