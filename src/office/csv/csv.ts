@@ -7,6 +7,7 @@ import { formatMoney, formatQuantity, formatRate, moneyForQuantity } from '../..
 import { formatTime } from '../../core/dates';
 import { tr } from '../../core/texts';
 import { creditClientNames, periodMovements, productsPerMovement } from '../reports/queries';
+import { movementKindText } from '../reports/movement-kind';
 import { tempDir, type AppFile } from '../../platform/files';
 import { shareFiles } from '../../platform/share';
 
@@ -28,10 +29,6 @@ const txt = {
   note: () => tr('Nota (opcional)', 'Nota (opcional)', 'Note (optional)'),
   voided: () => tr('Anulado', 'Anulado', 'Voided'),
   yes: () => tr('Sí', 'Sim', 'Yes'),
-  creditSale: () => tr('Venta a crédito', 'Venda fiado', 'Credit sale'),
-  sale: () => tr('Venta', 'Venda', 'Sale'),
-  collection: () => tr('Cobro', 'Recebimento', 'Collection'),
-  expense: () => tr('Gasto', 'Despesa', 'Expense'),
   productName: () => tr('Nombre del producto', 'Nome do produto', 'Product name'),
   unit: () => tr('Unidad', 'Unidade', 'Unit'),
   salePrice: () => tr('Precio de venta', 'Preço de venda', 'Sale price'),
@@ -90,11 +87,6 @@ function lines(rows: readonly (readonly unknown[])[]): string {
   return BOM + rows.map((r) => csvRow(r) + '\n').join('');
 }
 
-function kindText(m: Movement): string {
-  if (m.kind === 'venta') return m.accountId === 0 ? txt.creditSale() : txt.sale();
-  return m.kind === 'cobro' ? txt.collection() : txt.expense();
-}
-
 export function movementsCsvText(
   store: AppStore,
   movements: readonly Movement[],
@@ -124,7 +116,7 @@ export function movementsCsvText(
     rows.push([
       m.day,
       formatTime(m.time),
-      kindText(m),
+      movementKindText(m),
       credit ? '' : csvText(store.drawerById(m.accountId)?.name),
       m.currencyCode,
       moneyCell(m.amountMinor),

@@ -35,6 +35,7 @@ import {
   type ProductSales,
 } from './queries';
 import { renderPdf } from './pdf-engine';
+import { movementKindText } from './movement-kind';
 
 export const PDF_MIME = 'application/pdf';
 
@@ -90,10 +91,6 @@ const txt = {
   time: () => tr('Hora', 'Hora', 'Time'),
   detail: () => tr('Detalle', 'Detalhe', 'Detail'),
   amount: () => tr('Monto', 'Valor', 'Amount'),
-  creditSale: () => tr('Venta a crédito', 'Venda fiado', 'Credit sale'),
-  sale: () => tr('Venta', 'Venda', 'Sale'),
-  collection: () => tr('Cobro', 'Recebimento', 'Collection'),
-  expense: () => tr('Gasto', 'Despesa', 'Expense'),
   surcharge: () => tr('Recargo', 'Acréscimo', 'Surcharge'),
   voided: () => tr('Anulado', 'Anulado', 'Voided'),
   dailyInventory: () => tr('IPV del día', 'Estoque do dia', 'Daily inventory'),
@@ -468,18 +465,13 @@ export async function monthReport(store: AppStore, year: number, month: number):
   });
 }
 
-function kindText(m: Movement): string {
-  if (m.kind === 'venta') return m.accountId === 0 ? txt.creditSale() : txt.sale();
-  return m.kind === 'cobro' ? txt.collection() : txt.expense();
-}
-
 function movementDetail(
   store: AppStore,
   m: Movement,
   products: ReadonlyMap<number, string>,
   customers: ReadonlyMap<number, string>,
 ): string {
-  const parts: string[] = [kindText(m)];
+  const parts: string[] = [movementKindText(m)];
   const customer = customers.get(m.id);
   if (customer) parts.push(customer);
   const drawer = m.accountId !== 0 ? store.drawerById(m.accountId) : null;
