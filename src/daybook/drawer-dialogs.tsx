@@ -25,7 +25,6 @@ import {
 } from './drawers';
 import { FormDialog, useFormSave } from './form-dialog';
 
-
 export const drawerDialogTexts = {
   newTitle: () => tr('Nueva caja', 'Novo caixa', 'New drawer'),
   name: () => tr('Nombre de la caja', 'Nome do caixa', 'Drawer name'),

@@ -68,7 +68,6 @@ import {
   toggleFeature,
 } from './settings-ops';
 
-
 export const settingsTexts = {
   title: () => tr('Ajustes', 'Ajustes', 'Settings'),
   yourBusiness: () => tr('Tu negocio', 'Seu negócio', 'Your business'),
