@@ -8,7 +8,7 @@ import type { AppStore } from '../../core/store';
 import type { Idioma } from '../../core/texts';
 import { documentsDir, memoryBackend, setFileBackend, type AppFile } from '../../platform/files';
 import { readAsset } from '../../platform/assets';
-import { addDay, addMovement, bytesOf, drawerOf } from './report-fixtures';
+import { addDay, addMovement, addProduct, addSaleMove, bytesOf, drawerOf } from './report-fixtures';
 import { dayReport, monthReport, yearReport } from './pdf';
 
 const work = mkdtempSync(join(tmpdir(), 'zumaro-pdf-'));
@@ -122,6 +122,29 @@ describe('PDF reports', () => {
     expect(text).toMatch(/09:15\s+Sale · .*\+ \$ 500,00\s+500,00\n/);
     // Oldest first.
     expect(text.indexOf('09:15')).toBeLessThan(text.indexOf('12:00'));
+  });
+
+  it.each([false, true])('has the profit line and the daily inventory only with products on (%s)', async (on) => {
+    const store = await shop('en');
+    if (on) await store.writeSetting('funciones', 'inventario');
+    const cash = drawerOf(store, 'CUP');
+    const day = '2024-05-10';
+    const sale = await addMovement(store, { day, time: '09:15', kind: 'sale', accountId: cash, amountMinor: 37500, currencyCode: 'CUP' });
+    const rice = await addProduct(store, { name: 'Rice', unit: 'kg', priceMinor: 25000, costMinor: 18000, stockMilli: 10500 });
+    await addSaleMove(store, day, rice, 1500, sale, 25000, 18000);
+    await store.loadStore();
+
+    const text = (await readBack(await dayReport(store, day))).pages.join('\n');
+    // The products text of the sale shows either way.
+    expect(text).toContain('Sale · Cash CUP · 1,5 kg Rice');
+    if (on) {
+      expect(text).toMatch(/Profit \(sales − cost\)\s+\$ 105,00/);
+      expect(text).toMatch(/Products\s+Start\s+In\s+Sold\s+Adjust\.\s+End\s+Amount/);
+      expect(text).toMatch(/Rice\s+12\s+0\s+1,5\s+0\s+10,5\s+375,00/);
+    } else {
+      expect(text).not.toContain('Profit');
+      expect(text).not.toContain('Daily inventory');
+    }
   });
 
   it.each([
