@@ -3,7 +3,7 @@
 // with their counts. The last day is today and still open.
 import { APP_DATABASE_NAME, createSchema, openAppDatabase } from '../src/core/database';
 import { dayKey } from '../src/core/dates';
-import { moneyForQuantity, toBaseMinor } from '../src/core/money';
+import { applySurcharge, moneyForQuantity, toBaseMinor } from '../src/core/money';
 import { AppStore } from '../src/core/store';
 import { setDatabaseFactory } from '../src/platform/sqlite/factory';
 import { createNodeFactory } from '../src/platform/sqlite/node';
@@ -141,7 +141,7 @@ export async function generateShop(db: Database, size: ShopSize = THREE_YEAR_SHO
       const qty = product ? between(1, 4) * 1000 : 0;
       const priceBase = product ? moneyForQuantity(qty, product.price) : between(1_000, 80_000);
       const amount = drawer.currency === 'USD' ? Math.max(1, Math.round((priceBase * 1_000_000) / r)) : priceBase;
-      const charged = drawer.surchargeBp ? Math.floor((amount * (drawer.surchargeBp + 10_000) + 5_000) / 10_000) : amount;
+      const charged = applySurcharge(amount, drawer.surchargeBp);
       const id = insert({ kind: 'sale', account: drawer.id, amount: charged, currency: drawer.currency, rate: r, base: toBaseMinor(amount, r), surchargeBp: drawer.surchargeBp });
       if (product) {
         batch.insert('stock_moves', { ts, day, product_id: product.id, kind: 'sale', qty_milli: -qty, cost_minor: product.cost, price_minor: product.price, movement_id: id });
