@@ -7,6 +7,7 @@ import { buildTheme } from '../core/theme';
 import { newTestStore, setUpTestBusiness } from '../core/testing';
 import type { AppStore } from '../core/store';
 import { SaleForm, salePickers } from './sale-form';
+import { UiHost } from '../core/ui';
 import { setDrawerSurcharge } from './drawers';
 import { openDay } from './day';
 import { saveRate } from './rates';
@@ -29,6 +30,7 @@ function showForm(store: AppStore, kind: 'venta' | 'gasto', results: unknown[]) 
     <AppStoreScope store={store}>
       <ThemeProvider theme={buildTheme('light')}>
         <SaleForm kind={kind} close={(r) => results.push(r)} />
+        <UiHost />
       </ThemeProvider>
     </AppStoreScope>,
   );
@@ -195,5 +197,33 @@ describe('sale and expense form', () => {
     await waitFor(() => expect(results).toEqual([true]));
     expect((await movements(store))[0]).toMatchObject({ amount_minor: 1300, base_minor: 1300 });
     expect(await store.db.rawQuery('SELECT product_id, qty_milli FROM stock_moves')).toEqual([{ product_id: pan, qty_milli: -2000 }]);
+  });
+
+  it('"Change" sets the surcharge of this sale only: unreadable text changes nothing, empty is 0 %', async () => {
+    const store = await cubanShop();
+    const cash = store.drawers[0];
+    await setDrawerSurcharge(store, cash.id, 2500);
+    showForm(store, 'venta', []);
+    fireEvent.change(amountField(), { target: { value: '100' } });
+    const change = async (typed: string) => {
+      await act(async () => fireEvent.click(screen.getByText('Cambiar')));
+      const field = (await screen.findByTestId('surcharge-field')) as HTMLInputElement;
+      fireEvent.change(field, { target: { value: typed } });
+      await act(async () => fireEvent.click(within(screen.getByRole('dialog')).getByText('Guardar')));
+      await waitFor(() => expect(screen.queryByTestId('surcharge-field')).toBeNull());
+    };
+    await change('2,5');
+    expect(screen.getByTestId('you-charge').textContent).toBe('Cobras $ 102,50');
+    await change('abc');
+    expect(screen.getByTestId('surcharge-box').textContent).toContain('Recargo 2,5 %');
+    await change('');
+    expect(screen.getByTestId('surcharge-box').textContent).toContain('Recargo 0 %');
+    expect(screen.getByTestId('you-charge').textContent).toBe('Cobras $ 100,00');
+    expect(screen.getByLabelText('Monto')).toBeTruthy();
+    // the drawer's own surcharge comes back with the drawer
+    fireEvent.click(screen.getByText(store.drawers[1].name));
+    fireEvent.click(screen.getByText(cash.name));
+    expect(screen.getByTestId('you-charge').textContent).toBe('Cobras $ 125,00');
+    expect(store.drawerById(cash.id)!.surchargeBp).toBe(2500);
   });
 });

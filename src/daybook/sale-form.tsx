@@ -3,10 +3,6 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -32,7 +28,6 @@ import {
   SectionHeader,
   openDialog,
   pickDate,
-  useOverlayOpen,
   type CloseFn,
 } from '../core/ui';
 import { recordMovement, recordSale, type SaleLine } from './movements';
@@ -49,6 +44,7 @@ import {
   unitLabel,
 } from './form-logic';
 import { FormErrorLine, NoteField, openFormPage, useFormWrite } from './form-ui';
+import { FormDialog } from './form-dialog';
 
 const txt = {
   newSale: () => tr('Nueva venta', 'Nova venda', 'New sale'),
@@ -67,7 +63,6 @@ const txt = {
   youCharge: () => tr('Cobras', 'Você cobra', 'You charge'),
   change: () => tr('Cambiar', 'Mudar', 'Change'),
   surchargeTitle: () => tr('Recargo de esta venta', 'Acréscimo desta venda', 'Surcharge on this sale'),
-  cancel: () => tr('Cancelar', 'Cancelar', 'Cancel'),
   save: () => tr('Guardar', 'Salvar', 'Save'),
   payment: () => tr('Cómo paga', 'Como paga', 'Payment'),
   drawer: () => tr('Caja', 'Caixa', 'Drawer'),
@@ -411,7 +406,6 @@ function DrawerChips(props: {
 
 /** The surcharge of this sale only, typed as a percentage. */
 function SurchargeDialog({ initialBp, close }: { initialBp: number; close: CloseFn<number> }) {
-  const shown = useOverlayOpen();
   const [text, setText] = useState(() => {
     if (initialBp === 0) return '';
     const t = formatBasisPoints(initialBp);
@@ -426,28 +420,21 @@ function SurchargeDialog({ initialBp, close }: { initialBp: number; close: Close
     close(bp);
   };
   return (
-    <Dialog open={shown} onClose={() => close()} maxWidth="xs" fullWidth>
-      <DialogTitle sx={{ fontSize: 18, fontWeight: 600 }}>{txt.surchargeTitle()}</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          hiddenLabel
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          placeholder="0"
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') save();
-          }}
-          slotProps={{
-            htmlInput: { inputMode: 'decimal', autoComplete: 'off', 'data-testid': 'surcharge-field' },
-            input: { endAdornment: <InputAdornment position="end">%</InputAdornment> },
-          }}
-        />
-      </DialogContent>
-      <DialogActions sx={{ px: 2, pb: 1.5 }}>
-        <Button onClick={() => close()}>{txt.cancel()}</Button>
-        <Button onClick={save}>{txt.save()}</Button>
-      </DialogActions>
-    </Dialog>
+    <FormDialog title={txt.surchargeTitle()} form={{ error: null, busy: false }} onSave={save} onCancel={() => close()}>
+      <TextField
+        autoFocus
+        hiddenLabel
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        placeholder="0"
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') save();
+        }}
+        slotProps={{
+          htmlInput: { inputMode: 'decimal', autoComplete: 'off', 'data-testid': 'surcharge-field' },
+          input: { endAdornment: <InputAdornment position="end">%</InputAdornment> },
+        }}
+      />
+    </FormDialog>
   );
 }
