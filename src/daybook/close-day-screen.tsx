@@ -77,7 +77,7 @@ export function CloseDayScreen({ close }: { close: CloseFn<boolean> }) {
   const [noteText, setNoteText] = useState('');
   const [busyDrawer, setBusyDrawer] = useState<number | null>(null);
 
-  const base = store.activeCurrencies.find((x) => x.isBase) ?? null;
+  const base = store.baseCurrency();
   const baseSymbol = base?.symbol ?? '';
   const money = (m: number) => baseSymbol + ' ' + formatMoney(m);
   const symbolOf = (d: CashDrawer) => store.currencyByCode(d.currencyCode)?.symbol ?? d.currencyCode;

@@ -3,9 +3,9 @@
 import type { AppStore } from '../core/store';
 import type { CashDrawer, Currency, TipoMovimiento } from '../core/records';
 import { applySurcharge, moneyForQuantity, parseMoney, toBaseMinor } from '../core/money';
-import { currentDayKey, dayKey, parseDayKey } from '../core/dates';
+import { parseDayKey } from '../core/dates';
 import { tr } from '../core/texts';
-import type { SaleLine } from './movements';
+import { dueDayAfter, type SaleLine } from './movements';
 
 export const formTexts = {
   amountAboveZero: () => tr('Escribe un monto mayor que cero.', 'Digite um valor maior que zero.', 'Enter an amount greater than zero.'),
@@ -34,7 +34,7 @@ export function unitLabel(code: string): string {
 
 /** The base currency: the first active currency that is the base. */
 export function baseCurrencyOf(store: AppStore): Currency | null {
-  return store.activeCurrencies.find((c) => c.isBase) ?? null;
+  return store.baseCurrency();
 }
 
 /** The chosen drawer's currency, or the base currency on credit or with no drawer. */
@@ -90,9 +90,7 @@ export function termDaysUntil(fromKey: string, picked: Date): number {
 
 /** The due day of a credit sale: the picked day, else the term after the working day. */
 export function dueDayOf(store: AppStore, termDays: number, dueDay: string | null): string {
-  if (dueDay !== null) return dueDay;
-  const d = parseDayKey(currentDayKey(store));
-  return dayKey(new Date(d.getFullYear(), d.getMonth(), d.getDate() + termDays));
+  return dueDay ?? dueDayAfter(store, termDays);
 }
 
 export interface MovementFormInput {

@@ -103,7 +103,7 @@ export async function recordSale(
     let movementId: number;
     if (drawer === null) {
       if (clientId === null) throw new Error(movementTexts.creditWithoutClient());
-      const base = store.activeCurrencies.find((c) => c.isBase);
+      const base = store.baseCurrency();
       if (!base) throw new Error('Sin moneda base');
       movementId = await tx.insert('movements', {
         ts: Date.now(),

@@ -227,7 +227,7 @@ export function SaleForm({ kind, close }: { kind: TipoMovimiento; close: CloseFn
 
   const showProductsNote =
     productsTotal !== null && amount !== null && !!currency?.isBase && amount !== linesTotal(lines);
-  const base = store.activeCurrencies.find((x) => x.isBase) ?? null;
+  const base = store.baseCurrency();
   const showConversion = !!currency && !currency.isBase && amount !== null && rate !== null;
   const showSurchargeBox = isSale && !credit && (surchargeBp >= 1 || (drawer?.surchargeBp ?? 0) > 0);
   const client = clientId === null ? null : store.clientById(clientId);

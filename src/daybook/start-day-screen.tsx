@@ -64,7 +64,7 @@ export function StartDayScreen({ close }: { close: CloseFn<boolean> }) {
     );
   }, [stable, alive]);
 
-  const base = store.activeCurrencies.find((x) => x.isBase) ?? null;
+  const base = store.baseCurrency();
   const foreign = store.foreignDrawerCurrencies();
 
   const save = async () => {

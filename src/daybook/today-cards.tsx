@@ -91,7 +91,7 @@ export function RateCard(props: { store: AppStore; onRatePrompt: (currencies: re
   const theme = useTheme();
   const { lines, missingToday } = rateCardLines(store);
   if (lines.length === 0) return null;
-  const baseCode = store.activeCurrencies.find((c) => c.isBase)?.code ?? '';
+  const baseCode = store.baseCurrency()?.code ?? '';
   return (
     <RoundedCard
       sx={{ mb: 1.5 }}
@@ -138,7 +138,7 @@ function TodayAlertTile(props: {
 
 export function TodayAlerts({ store }: { store: AppStore }) {
   const theme = useTheme();
-  const baseSymbol = store.activeCurrencies.find((c) => c.isBase)?.symbol ?? '';
+  const baseSymbol = store.baseCurrency()?.symbol ?? '';
   const tile = (a: TodayAlert) => {
     const open = a.kind === 'credit' ? todayLinks.creditSales : todayLinks.products;
     if (!open) return null;

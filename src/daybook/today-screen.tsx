@@ -160,7 +160,7 @@ function NotStartedCard() {
 function OpenDayView({ store }: { store: AppStore }) {
   const theme = useTheme();
   const c = theme.zumaro;
-  const base = store.activeCurrencies.find((x) => x.isBase) ?? null;
+  const base = store.baseCurrency();
   const day = store.currentDay!;
   const showCreditLine = store.creditSalesBaseMinor > 0 || store.collectionsBaseMinor > 0;
   return (
@@ -244,7 +244,7 @@ function OpenDayView({ store }: { store: AppStore }) {
 function ClosedDayView({ store }: { store: AppStore }) {
   const theme = useTheme();
   const c = theme.zumaro;
-  const base = store.activeCurrencies.find((x) => x.isBase) ?? null;
+  const base = store.baseCurrency();
   const symbol = base?.symbol ?? '';
   const day = store.currentDay!;
   return (
