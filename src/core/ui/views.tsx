@@ -337,8 +337,8 @@ export function ChoiceChipsRow<T>(props: {
   );
 }
 
-/** The maker's web page. */
-export const MAKER_URL = 'https://zumaro.app';
+/** The maker's web page: a reserved placeholder domain until the studio's real address is known. */
+export const MAKER_URL = 'https://kovarel.example';
 
 export function MakerLink() {
   return (
