@@ -1,0 +1,79 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppStoreScope } from '../core/store-scope';
+import { buildTheme } from '../core/theme';
+import { newTestStore, setUpTestBusiness } from '../core/testing';
+import type { AppStore } from '../core/store';
+import { addDaysToKey, todayKey } from '../core/dates';
+import { TodayScreen } from './today-screen';
+import { todayLinks } from './today-cards';
+import { saveRate } from './rates';
+import { recordMovement } from './movements';
+import { removeDrawer } from './drawers';
+
+afterEach(() => {
+  cleanup();
+  todayLinks.creditSales = null;
+  todayLinks.products = null;
+});
+
+function showToday(store: AppStore) {
+  render(
+    <AppStoreScope store={store}>
+      <ThemeProvider theme={buildTheme('light')}>
+        <TodayScreen onShowRecords={() => {}} />
+      </ThemeProvider>
+    </AppStoreScope>,
+  );
+}
+
+const cubanShop = async () => setUpTestBusiness(await newTestStore(), 'CU', 'es');
+
+describe('Today screen', () => {
+  it("rate card: yesterday's rate with the missing line until today's is saved; none with base drawers only", async () => {
+    const store = await cubanShop();
+    await store.db.insert('rates', { day: addDaysToKey(todayKey(), -1), code: 'USD', rate_micros: 36_000_000, created_at: 1 });
+    await store.loadStore();
+    showToday(store);
+    const card = screen.getByTestId('rate-card');
+    expect(card.textContent).toContain('1 USD = 36 CUP');
+    expect(card.textContent).toContain('Falta la tasa de hoy. Toca para ponerla.');
+
+    await act(async () => saveRate(store, 'USD', 36_500_000));
+    expect(screen.getByTestId('rate-card').textContent).toBe('Tasa de hoy1 USD = 36,5 CUP');
+
+    await act(async () => removeDrawer(store, store.drawers.find((d) => d.currencyCode === 'USD')!.id));
+    expect(screen.queryByTestId('rate-card')).toBeNull();
+  });
+
+  it('the low-stock alert shows once its screen exists: the count and the first three names', async () => {
+    const store = await cubanShop();
+    await store.writeSetting('funciones', 'inventario');
+    for (const name of ['Arroz', 'Frijoles', 'Aceite', 'Sal']) {
+      await store.db.insert('products', { name, unit: 'u', stock_milli: 1000, min_milli: 2000, created_at: 1 });
+    }
+    await store.loadStore();
+    showToday(store);
+    expect(screen.queryByTestId('alert-stock')).toBeNull();
+
+    cleanup();
+    todayLinks.products = () => {};
+    showToday(store);
+    const alert = screen.getByTestId('alert-stock');
+    expect(alert.textContent).toBe('4 productos por agotarseAceite, Arroz, Frijoles');
+  });
+
+  it('a day opened yesterday and still open is headed as its shift, and takes the new movements', async () => {
+    const store = await cubanShop();
+    const yesterday = addDaysToKey(todayKey(), -1);
+    await store.db.insert('days', { day: yesterday, opened_at: 1 });
+    await store.loadStore();
+    await recordMovement(store, store.drawers[0], null, 5000, 'venta');
+    showToday(store);
+    expect(screen.getByTestId('today-shift').textContent).toMatch(/^Jornada del /);
+    expect(screen.getByTestId('today-sales').textContent).toBe('Ventas 50,00');
+    expect(await store.db.rawQuery('SELECT day FROM movements')).toEqual([{ day: yesterday }]);
+  });
+});
