@@ -2,16 +2,49 @@ import { test, expect, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { createNodeFactory } from '../src/platform/sqlite/node';
+import type { Batch } from '../src/platform/sqlite/types';
 import { addBaseGroup, addVersion2Group, addVersion3Group } from '../src/core/database';
-import { openSettings, setBusinessName, setUpInEnglish } from './helpers-data-safety';
+import { backUp, openSettings, setBusinessName, setUpInEnglish } from './helpers-data-safety';
 
 let dir: string;
 test.beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'zumaro-backup-'));
 });
 test.afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+function hasSqliteCli(): boolean {
+  try {
+    execFileSync('sqlite3', ['-version'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A setting of a downloaded backup, read with the app's own engine. */
+async function settingOf(file: string, key: string): Promise<string | null> {
+  const db = await createNodeFactory(dirname(file)).open(basename(file), { version: 0, readOnly: true });
+  try {
+    const rows = await db.rawQuery('SELECT value FROM settings WHERE key = ?', [key]);
+    return rows.length > 0 ? String(rows[0].value) : null;
+  } finally {
+    await db.close();
+  }
+}
+
+/** The schema as version 3 of the app created it: surcharges came as added columns in version 2. */
+function addVersion3Schema(batch: Batch): void {
+  addBaseGroup({
+    ...batch,
+    execute: (sql, args) => batch.execute(sql.replace(', surcharge_bp INTEGER NOT NULL DEFAULT 0', ''), args),
+  });
+  batch.execute('ALTER TABLE accounts ADD COLUMN surcharge_bp INTEGER NOT NULL DEFAULT 0');
+  batch.execute('ALTER TABLE movements ADD COLUMN surcharge_bp INTEGER NOT NULL DEFAULT 0');
+  addVersion2Group(batch);
+  addVersion3Group(batch);
+}
 
 /** "Restore a backup", yes to the question, and the file in the picker. */
 async function restoreFile(page: Page, path: string): Promise<void> {
@@ -29,19 +62,9 @@ test('a backup downloads as a whole database, and restoring it brings the earlie
   await setBusinessName(page, 'Bodega Ana');
   await expect(page.getByText(/Last backup: Never/)).toBeVisible();
 
-  // Headless Chromium has no share sheet: the file downloads under its own name.
-  const downloading = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Back up now' }).click();
-  const download = await downloading;
-  expect(download.suggestedFilename()).toMatch(/^zumaro-respaldo-\d{4}-\d{2}-\d{2}\.zumaro$/);
-  const file = join(dir, download.suggestedFilename());
-  await download.saveAs(file);
+  const file = await backUp(page, dir);
   await expect(page.getByText(/Last backup: Never/)).toHaveCount(0);
-
-  expect(execFileSync('sqlite3', [file, 'PRAGMA integrity_check;']).toString().trim()).toBe('ok');
-  expect(execFileSync('sqlite3', [file, "SELECT value FROM settings WHERE key = 'negocio_nombre';"]).toString().trim()).toBe(
-    'Bodega Ana',
-  );
+  expect(await settingOf(file, 'negocio_nombre')).toBe('Bodega Ana');
 
   // After the backup: the day is started and a sale recorded.
   await page.getByRole('navigation').getByRole('button', { name: 'Today', exact: true }).click();
@@ -80,20 +103,21 @@ test('a backup downloads as a whole database, and restoring it brings the earlie
 
 test('a version-3 backup is accepted and brought up to date', async ({ page }) => {
   const factory = createNodeFactory(dir);
-  const db = await factory.open('old.zumaro', {
+  const old = await factory.open('old.zumaro', {
     version: 3,
     onCreate: async (d) => {
       const b = d.batch();
-      addBaseGroup(b); // its tables already carry the version-2 surcharge columns
-      addVersion2Group(b);
-      addVersion3Group(b);
+      addVersion3Schema(b);
       b.insert('currencies', { code: 'CUP', name: 'Peso cubano', symbol: '$', is_base: 1, sort: 0, active: 1 });
       b.insert('accounts', { name: 'Efectivo CUP', currency_code: 'CUP' });
+      b.insert('movements', {
+        ts: 1, day: '2024-05-01', kind: 'sale', account_id: 1, amount_minor: 1500, currency_code: 'CUP', rate_micros: 1_000_000, base_minor: 1500,
+      });
       for (const [key, value] of [['pais', 'CU'], ['idioma', 'en'], ['negocio_nombre', 'Old Shop']]) b.insert('settings', { key, value });
       await b.commit();
     },
   });
-  await db.close();
+  await old.close();
   const file = join(dir, 'old.zumaro');
   expect(readFileSync(file).length).toBeGreaterThan(0);
 
@@ -102,6 +126,28 @@ test('a version-3 backup is accepted and brought up to date', async ({ page }) =
   await restoreFile(page, file);
   await expect(page.getByText('Backup restored')).toBeVisible();
   await expect(page.getByText('Old Shop', { exact: true })).toBeVisible();
+
+  // What the app now holds is a version-4 file with the old rows.
+  const db = await createNodeFactory(dir).open(basename(await backUp(page, dir)), { version: 0, readOnly: true });
+  try {
+    expect(await db.firstInt('PRAGMA user_version')).toBe(4);
+    expect(await db.firstInt('SELECT COUNT(*) FROM products')).toBe(0);
+    expect(await db.firstInt('SELECT is_cash FROM accounts')).toBe(1);
+    expect(await db.firstInt('SELECT amount_minor FROM movements')).toBe(1500);
+  } finally {
+    await db.close();
+  }
+});
+
+test('the downloaded backup opens in the sqlite3 command-line tool and passes its integrity check', async ({ page }) => {
+  test.skip(!hasSqliteCli(), 'the sqlite3 command-line tool is not installed (Debian package sqlite3)');
+  await setUpInEnglish(page);
+  await openSettings(page);
+  await setBusinessName(page, 'Bodega Ana');
+  const file = await backUp(page, dir);
+  const sqlite = (sql: string) => execFileSync('sqlite3', ['-readonly', file, sql]).toString().trim();
+  expect(sqlite('PRAGMA integrity_check;')).toBe('ok');
+  expect(sqlite("SELECT value FROM settings WHERE key = 'negocio_nombre';")).toBe('Bodega Ana');
 });
 
 test('"Delete everything" brings back the welcome in Spanish', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { join } from 'node:path';
 
 /** First run in English with the Cuba preset, then the Settings tab. */
 export async function setUpInEnglish(page: Page): Promise<void> {
@@ -30,4 +31,15 @@ export async function setPageVisible(page: Page, visible: boolean): Promise<void
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => !v });
     document.dispatchEvent(new Event('visibilitychange'));
   }, visible);
+}
+
+/** "Back up now" on the settings screen; headless Chromium has no share sheet, so the file downloads. */
+export async function backUp(page: Page, dir: string): Promise<string> {
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Back up now' }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toMatch(/^zumaro-respaldo-\d{4}-\d{2}-\d{2}\.zumaro$/);
+  const file = join(dir, download.suggestedFilename());
+  await download.saveAs(file);
+  return file;
 }

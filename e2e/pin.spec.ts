@@ -1,5 +1,10 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openSettings, setPageVisible, setUpInEnglish } from './helpers-data-safety';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, dirname, join } from 'node:path';
+import { createNodeFactory } from '../src/platform/sqlite/node';
+import { pinMatches } from '../src/office/pin/pin';
+import { backUp, openSettings, setPageVisible, setUpInEnglish } from './helpers-data-safety';
 
 async function typePin(page: Page, pin: string) {
   for (const d of pin) await page.locator(`[data-digit="${d}"]:visible`).first().click();
@@ -71,4 +76,53 @@ test('more than 60 seconds away locks, also over an open page; a short absence d
   await page.reload();
   await expect(page.getByRole('navigation')).toBeVisible();
   await expect(page.getByTestId('pin-entry')).toHaveCount(0);
+});
+
+/** Every text cell of every table of the database file. */
+async function textCells(file: string): Promise<{ table: string; value: string }[]> {
+  const db = await createNodeFactory(dirname(file)).open(basename(file), { version: 0, readOnly: true });
+  try {
+    const cells: { table: string; value: string }[] = [];
+    for (const { name } of await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table'")) {
+      for (const row of await db.rawQuery(`SELECT * FROM "${String(name)}"`)) {
+        for (const v of Object.values(row)) if (typeof v === 'string') cells.push({ table: String(name), value: v });
+      }
+    }
+    return cells;
+  } finally {
+    await db.close();
+  }
+}
+
+test('the PIN is kept only as its salted digest, and a language change locks at once', async ({ page }) => {
+  const logged: string[] = [];
+  page.on('console', (m) => logged.push(m.text()));
+  page.on('pageerror', (e) => logged.push(String(e)));
+  const dir = mkdtempSync(join(tmpdir(), 'zumaro-pin-'));
+  try {
+    await setUpInEnglish(page);
+    await turnPinOn(page, '5307');
+
+    // the backup is a copy of the database: the record is there, the PIN is not
+    const cells = await textCells(await backUp(page, dir));
+    const records = cells.filter((c) => /^[0-9a-f]{32}:[0-9a-f]{64}$/.test(c.value));
+    expect(records).toHaveLength(1);
+    expect(pinMatches(records[0].value, '5307')).toBe(true);
+    const elsewhere = cells.filter((c) => c !== records[0] && !/^\d{10,}$/.test(c.value) && /(^|\D)5307(\D|$)/.test(c.value));
+    expect(elsewhere).toEqual([]);
+
+    // a new language builds the app anew, behind the lock
+    await page.getByRole('button', { name: 'Español', exact: true }).click();
+    await expect(page.getByTestId('pin-entry')).toBeVisible();
+    await expect(page.getByText('Escribe tu PIN')).toBeVisible();
+    await typePin(page, '0000');
+    await expect(page.getByText('PIN incorrecto')).toBeVisible();
+    await typePin(page, '5307');
+    await expect(page.getByTestId('pin-entry')).toHaveCount(0);
+    await expect(page.getByRole('navigation').getByRole('button', { name: 'Ajustes' })).toBeVisible();
+    expect(await page.content()).not.toContain('5307');
+    expect(logged.filter((t) => t.includes('5307'))).toEqual([]);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

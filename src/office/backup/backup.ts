@@ -92,12 +92,13 @@ export async function isValidBackup(name: string): Promise<boolean> {
   }
 }
 
-async function deleteIfExists(name: string): Promise<void> {
+export async function deleteIfExists(name: string): Promise<void> {
   const factory = databaseFactory();
   if (await factory.exists(name)) await factory.deleteFile(name);
 }
 
-async function deleteCompanions(name: string): Promise<void> {
+/** Deletes the database's "-wal", "-shm" and "-journal" files, in this order, where they exist. */
+export async function deleteCompanions(name: string): Promise<void> {
   for (const suffix of COMPANIONS) await deleteIfExists(name + suffix);
 }
 
@@ -144,10 +145,12 @@ async function replaceDatabase(store: AppStore, bytes: Uint8Array): Promise<void
  * byte for byte and reopened before the error is passed on.
  */
 export async function restoreBackupBytes(store: AppStore, bytes: Uint8Array): Promise<boolean> {
-  if (!hasSqliteHeader(bytes)) return false;
   const dir = await tempDir();
+  // Only the work copy is checked and used from here on.
   await dir.writeFile(WORK_COPY_NAME, bytes);
-  const candidate = await tryBackup(bytes);
+  const copy = await dir.readFile(WORK_COPY_NAME);
+  if (!hasSqliteHeader(copy)) return false;
+  const candidate = await tryBackup(copy);
   if (!candidate) return false;
 
   await checkpoint(store.db);

@@ -2,10 +2,10 @@
 import { databaseFactory } from '../../platform/sqlite/factory';
 import { deleteFileAt } from '../../platform/files';
 import { APP_DATABASE_NAME, openAppDatabase } from '../../core/database';
+import { deleteCompanions, deleteIfExists } from '../backup/backup';
 import type { AppStore } from '../../core/store';
 
 const RECORD_TABLES = ['movements', 'days', 'day_accounts', 'rates', 'credits', 'payments', 'stock_moves', 'salary_payments'];
-const FILE_SUFFIXES = ['', '-wal', '-shm', '-journal'];
 
 /** Deletes every movement, day, rate, credit, collection, stock move and salary payment, and the paid tax periods. */
 export async function eraseRecords(store: AppStore): Promise<void> {
@@ -17,11 +17,8 @@ export async function eraseRecords(store: AppStore): Promise<void> {
 }
 
 async function deleteDatabaseFiles(): Promise<void> {
-  const factory = databaseFactory();
-  for (const suffix of FILE_SUFFIXES) {
-    const name = APP_DATABASE_NAME + suffix;
-    if (await factory.exists(name)) await factory.deleteFile(name);
-  }
+  await deleteIfExists(APP_DATABASE_NAME);
+  await deleteCompanions(APP_DATABASE_NAME);
 }
 
 /**

@@ -11,8 +11,6 @@ import type { AppStore } from '../../core/store';
 import { eraseEverything, eraseRecords } from './erase';
 import { eraseTxt } from './texts';
 
-const RED = '#D64541';
-
 export type EraseChoice = 0 | 1 | 2;
 
 function Option({ title, hint, red, onClick }: { title: string; hint: string; red?: boolean; onClick: () => void }) {
@@ -21,7 +19,7 @@ function Option({ title, hint, red, onClick }: { title: string; hint: string; re
       onClick={onClick}
       sx={{ display: 'block', width: '100%', textAlign: 'left', borderRadius: '10px', px: 1.5, py: 1.25, mt: 1 }}
     >
-      <Typography sx={{ fontWeight: 600, fontSize: 15, color: red ? RED : 'text.primary' }}>{title}</Typography>
+      <Typography sx={{ fontWeight: 600, fontSize: 15, color: red ? 'error.main' : 'text.primary' }}>{title}</Typography>
       <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{hint}</Typography>
     </ButtonBase>
   );

@@ -2,9 +2,6 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { PIN_LENGTH } from './pin';
 
-const RED = '#D64541';
-const ACCENT = '#EF7A2B';
-
 export interface PinDotsProps {
   count: number;
   error: boolean;
@@ -12,8 +9,8 @@ export interface PinDotsProps {
 
 /** Four dots; the PIN's digits themselves are never on the page. */
 export function PinDots({ count, error }: PinDotsProps) {
-  const theme = useTheme();
-  const border = error ? RED : (theme.zumaro?.secondaryText ?? theme.palette.text.secondary);
+  const { zumaro } = useTheme();
+  const border = error ? zumaro.error : zumaro.secondaryText;
   return (
     <Box
       role="status"
@@ -33,7 +30,7 @@ export function PinDots({ count, error }: PinDotsProps) {
             borderRadius: '50%',
             boxSizing: 'border-box',
             border: `1.5px solid ${border}`,
-            bgcolor: i < count ? (error ? RED : ACCENT) : 'transparent',
+            bgcolor: i < count ? (error ? zumaro.error : zumaro.accent) : 'transparent',
           }}
         />
       ))}

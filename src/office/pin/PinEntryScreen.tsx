@@ -11,8 +11,6 @@ import { PinKeypad } from './PinKeypad';
 import { GotItNotice } from './GotItNotice';
 import { pinTxt } from './texts';
 
-const RED = '#D64541';
-
 /** Full screen asking for the PIN; runs onUnlock after a correct one. */
 export function PinEntryScreen({ onUnlock }: { onUnlock: () => void }) {
   const store = storeOf();
@@ -78,7 +76,7 @@ export function PinEntryScreen({ onUnlock }: { onUnlock: () => void }) {
     >
       <Box sx={{ flex: 1 }} />
       <BrandLogo height={36} />
-      <Typography sx={{ fontSize: 18, mt: 3, mb: 2, color: error ? RED : 'text.primary' }} role="alert">
+      <Typography sx={{ fontSize: 18, mt: 3, mb: 2, color: error ? 'error.main' : 'text.primary' }} role="alert">
         {error ? pinTxt.wrongPin() : pinTxt.enterPin()}
       </Typography>
       <PinDots count={error ? PIN_LENGTH : entered.length} error={error} />

@@ -21,7 +21,7 @@ export interface PinKeypadProps {
 /** The app's own number pad: no system keyboard is involved in typing a PIN. */
 export function PinKeypad({ onDigit, onDelete }: PinKeypadProps) {
   const theme = useTheme();
-  const tile = theme.zumaro?.card ?? (theme.palette.mode === 'dark' ? '#2A2A28' : '#F3F3F2');
+  const tile = theme.zumaro.card;
   return (
     <Box sx={{ width: '100%', maxWidth: 420, mx: 'auto' }}>
       {ROWS.map((row, r) => (

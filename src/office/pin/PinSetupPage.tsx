@@ -7,8 +7,6 @@ import { PinDots } from './PinDots';
 import { PinKeypad } from './PinKeypad';
 import { pinTxt } from './texts';
 
-const RED = '#D64541';
-
 /** Asks for a new PIN twice; onDone gets it once both entries agree. */
 export function PinSetupPage({ onDone }: { onDone: (pin: string) => void }) {
   const [entered, setEntered] = useState('');
@@ -53,7 +51,7 @@ export function PinSetupPage({ onDone }: { onDone: (pin: string) => void }) {
         sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', p: 2, pb: 'calc(12px + env(safe-area-inset-bottom))', overflow: 'auto' }}
       >
         <Box sx={{ flex: 1 }} />
-        <Typography role="alert" sx={{ fontSize: 18, textAlign: 'center', color: mismatch ? RED : 'text.primary' }}>
+        <Typography role="alert" sx={{ fontSize: 18, textAlign: 'center', color: mismatch ? 'error.main' : 'text.primary' }}>
           {prompt}
         </Typography>
         <Typography sx={{ fontSize: 13, color: 'text.secondary', textAlign: 'center', mt: 1, mb: 3, maxWidth: 320 }}>

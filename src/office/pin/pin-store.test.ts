@@ -11,8 +11,11 @@ describe('stored PIN', () => {
     expect(hasPin(store)).toBe(true);
     expect(checkPin(store, '9035')).toBe(true);
     expect(checkPin(store, '9036')).toBe(false);
+    const record = store.settings.get('pin')!;
+    expect(record).toMatch(/^[0-9a-f]{32}:[0-9a-f]{64}$/);
+    // the record's hex may hold those digits by chance; nothing else may
     const rows = await store.db.rawQuery('SELECT key, value FROM settings');
-    expect(JSON.stringify(rows)).not.toMatch(/9035/);
+    expect(JSON.stringify(rows).replace(record, '<record>')).not.toMatch(/9035/);
     await savePin(store, null);
     expect(hasPin(store)).toBe(false);
     expect(await store.db.firstInt("SELECT COUNT(*) FROM settings WHERE key = 'pin'")).toBe(0);
