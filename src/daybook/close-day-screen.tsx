@@ -117,7 +117,14 @@ export function CloseDayScreen({ close }: { close: CloseFn<boolean> }) {
   return (
     <PageScaffold title={closeTexts.title()}>
       <ListWithBottomBar
-        bottom={<PrimaryButton label={closeTexts.save()} onClick={saving ? null : () => void save()} data-testid="close-save" />}
+        bottom={
+          // a surplus being recorded changes what the drawer should hold: the close waits for it
+          <PrimaryButton
+            label={closeTexts.save()}
+            onClick={saving || busyDrawer !== null ? null : () => void save()}
+            data-testid="close-save"
+          />
+        }
       >
         <RoundedCard>
           <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{closeTexts.todaysResult()}</Typography>
