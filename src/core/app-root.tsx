@@ -15,6 +15,9 @@ import { AppErrorBoundary } from './startup-error';
 import { UiHost } from './ui/host';
 import { PinLockGate } from '../office/pin/PinLockGate';
 import { rescheduleReminders } from '../platform/notifications';
+import { rememberLanguage } from '../platform/last-language';
+import { watchDayRollover } from './day-rollover';
+import { currentSnack, dismissSnack } from './ui/snack';
 
 export const RESCHEDULE_DELAY_MS = 2000;
 
@@ -59,7 +62,16 @@ export function AppRoot({ store }: { store: AppStore }) {
   useEffect(() => {
     document.documentElement.lang = language;
     document.title = 'Zumaro';
+    rememberLanguage(language);
   }, [language]);
+
+  useEffect(() => watchDayRollover(store), [store]);
+
+  useEffect(() => {
+    // a message about the screens just replaced would speak of things no longer shown
+    const snack = currentSnack();
+    if (snack) dismissSnack(snack.key);
+  }, [key]);
 
   return (
     <AppStoreScope store={store}>

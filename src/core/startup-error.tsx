@@ -11,6 +11,7 @@ import { parseIdioma, setCurrentLanguage, tr, type Idioma } from './texts';
 import CircularProgress from '@mui/material/CircularProgress';
 import { BrandLogo, PrimaryButton } from './ui/views';
 import { inUseMessage } from '../platform/sqlite/messages';
+import { rememberedLanguage } from '../platform/last-language';
 
 const txt = {
   title: () => tr('No se pudieron abrir tus datos', 'Não foi possível abrir seus dados', "Your data couldn't be opened"),
@@ -94,9 +95,9 @@ export function StartupSplash() {
   );
 }
 
-/** The start-up failure page, in the browser's language. `inUse`: another tab holds the data. */
+/** The start-up failure page, in the language last shown (else the browser's). `inUse`: another tab holds the data. */
 export function startupErrorView(error: unknown, inUse: boolean): ReactNode {
-  setCurrentLanguage(browserLanguage());
+  setCurrentLanguage(rememberedLanguage() ?? browserLanguage());
   if (inUse) return <StartupErrorScreen message={inUseMessage()} />;
   return <StartupErrorScreen detail={errorText(error)} />;
 }
