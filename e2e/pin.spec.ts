@@ -40,7 +40,13 @@ test('with a PIN the app opens locked; a wrong PIN is refused, the right one unl
 
   await page.getByRole('button', { name: 'I forgot my PIN' }).click();
   await expect(page.getByText(/restore your latest backup/)).toBeVisible();
+  // the phone's back button closes the notice and stays in the app
+  await page.goBack();
+  await expect(page.getByText(/restore your latest backup/)).toBeHidden();
+  await expect(entry).toBeVisible();
+  await page.getByRole('button', { name: 'I forgot my PIN' }).click();
   await page.getByRole('button', { name: 'Got it' }).click();
+  await expect(page.getByText(/restore your latest backup/)).toBeHidden();
 
   await typePin(page, '4071');
   await expect(entry).toHaveCount(0);

@@ -8,7 +8,7 @@ import { BrandLogo } from '../../core/ui';
 import { checkPin, PIN_LENGTH } from './pin';
 import { PinDots } from './PinDots';
 import { PinKeypad } from './PinKeypad';
-import { GotItNotice } from './GotItNotice';
+import { showGotItNotice } from './flows';
 import { pinTxt } from './texts';
 
 /** Full screen asking for the PIN; runs onUnlock after a correct one. */
@@ -16,7 +16,6 @@ export function PinEntryScreen({ onUnlock }: { onUnlock: () => void }) {
   const store = storeOf();
   const [entered, setEntered] = useState('');
   const [error, setError] = useState(false);
-  const [notice, setNotice] = useState(false);
   // The latest text, for key presses that arrive before the next render.
   const text = useRef('');
 
@@ -82,10 +81,9 @@ export function PinEntryScreen({ onUnlock }: { onUnlock: () => void }) {
       <PinDots count={error ? PIN_LENGTH : entered.length} error={error} />
       <Box sx={{ flex: 1 }} />
       <PinKeypad onDigit={digit} onDelete={del} />
-      <Button onClick={() => setNotice(true)} sx={{ mt: 1, color: 'text.secondary' }}>
+      <Button onClick={() => void showGotItNotice()} sx={{ mt: 1, color: 'text.secondary' }}>
         {pinTxt.forgot()}
       </Button>
-      <GotItNotice open={notice} onClose={() => setNotice(false)} />
     </Box>
   );
 }
