@@ -79,9 +79,13 @@ export function formatQuantity(milli: number | bigint): string {
 const DIGITS = /^[0-9]+$/;
 
 /** Integer part and fraction (already digits) to a safe number, or null when too large. */
-function joinDigits(intPart: string, fraction: string, decimals: number): number | null {
+function joinDigitsBig(intPart: string, fraction: string, decimals: number): bigint {
   const f = fraction.length > decimals ? fraction.slice(0, decimals) : fraction.padEnd(decimals, '0');
-  const v = BigInt(intPart + f);
+  return BigInt(intPart + f);
+}
+
+function joinDigits(intPart: string, fraction: string, decimals: number): number | null {
+  const v = joinDigitsBig(intPart, fraction, decimals);
   return v > MAX_SAFE ? null : Number(v);
 }
 
@@ -91,6 +95,19 @@ function joinDigits(intPart: string, fraction: string, decimals: number): number
  * thousands mark when fewer than three decimals are wanted. No sign is accepted.
  */
 export function parseAmount(text: string, decimals: number): number | null {
+  const v = parseAmountBig(text, decimals);
+  return v === null || v > MAX_SAFE ? null : Number(v);
+}
+
+/** A well-formed amount that is too large to be kept exactly (parseAmount gives null for it). */
+export function amountTooLarge(text: string, decimals = 2): boolean {
+  const v = parseAmountBig(text, decimals);
+  return v !== null && v > MAX_SAFE;
+}
+
+export const tooLargeAmountText = txt.tooLarge;
+
+function parseAmountBig(text: string, decimals: number): bigint | null {
   const s = text.trim().replace(/[ \u00a0]/g, '');
   if (s === '') return null;
   const mark = Math.max(s.lastIndexOf(','), s.lastIndexOf('.'));
@@ -110,7 +127,7 @@ export function parseAmount(text: string, decimals: number): number | null {
   if (intPart === '') intPart = '0';
   if (!DIGITS.test(intPart)) return null;
   if (fraction !== '' && !DIGITS.test(fraction)) return null;
-  return joinDigits(intPart, fraction, decimals);
+  return joinDigitsBig(intPart, fraction, decimals);
 }
 
 /** Typed money in minor units, or null. */

@@ -164,6 +164,7 @@ describe('starting the day', () => {
   it.each([
     [new Map([[1, '-5']]), new Map(), 'Escribe un monto mayor que cero. (NAME)'],
     [new Map([[1, 'abc']]), new Map([['USD', '0']]), 'Escribe un monto mayor que cero. (NAME)'],
+    [new Map([[1, '99999999999999999']]), new Map(), 'El importe es demasiado grande. (NAME)'],
     [new Map(), new Map([['USD', '0']]), 'Revisa la tasa de USD.'],
     [new Map(), new Map([['USD', 'x']]), 'Revisa la tasa de USD.'],
   ])('refuses bad fields and writes nothing (%#)', async (openings, rates, message) => {

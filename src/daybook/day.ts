@@ -8,14 +8,14 @@ import { todayKey } from '../core/dates';
 import { tr } from '../core/texts';
 import { lastClosingCounts } from '../office/reports/queries';
 import { recordMovement } from './movements';
+import { formTexts } from './form-logic';
 import { checkRates, queueRate } from './rates';
 
 export const dayTexts = {
   balanced: () => tr('Cuadra', 'Confere', 'Balanced'),
   short: () => tr('Falta', 'Falta', 'Short'),
   over: () => tr('Sobra', 'Sobra', 'Over'),
-  amountAboveZero: () => tr('Escribe un monto mayor que cero.', 'Digite um valor maior que zero.', 'Enter an amount greater than zero.'),
-  invalidCount: (name: string) => dayTexts.amountAboveZero() + ' (' + name + ')',
+  invalidCount: (name: string, text: string) => formTexts.badAmount(text) + ' (' + name + ')',
   missingCount: (name: string) =>
     tr(
       'Falta lo contado en ' + name + ' (escribe 0 si no hay nada).',
@@ -81,7 +81,7 @@ export function checkStartOfDay(
       continue;
     }
     const v = parseAmount(text, 2);
-    if (v === null || v < 0) return { ok: false, error: dayTexts.invalidCount(d.name) };
+    if (v === null || v < 0) return { ok: false, error: dayTexts.invalidCount(d.name, text) };
     openings.set(d.id, v);
   }
   const codes = store.foreignDrawerCurrencies().map((c) => c.code);
@@ -232,7 +232,7 @@ export function checkCloseCounts(store: AppStore, countTexts: ReadonlyMap<number
     const expected = store.expectedCash.get(d.id) ?? 0;
     if (text !== '') {
       const v = parseAmount(text, 2);
-      if (v === null || v < 0) return { ok: false, error: dayTexts.invalidCount(d.name) };
+      if (v === null || v < 0) return { ok: false, error: dayTexts.invalidCount(d.name, text) };
       counts.set(d.id, v);
     } else if (d.isCash && expected !== 0) {
       return { ok: false, error: dayTexts.missingCount(d.name) };

@@ -2,13 +2,15 @@
 // products total and its conversion, the due day of a credit sale and the checks of Save.
 import type { AppStore } from '../core/store';
 import type { CashDrawer, Currency, TipoMovimiento } from '../core/records';
-import { applySurcharge, moneyForQuantity, parseMoney, toBaseMinor } from '../core/money';
+import { amountTooLarge, applySurcharge, moneyForQuantity, parseMoney, toBaseMinor, tooLargeAmountText } from '../core/money';
 import { parseDayKey } from '../core/dates';
 import { tr } from '../core/texts';
 import { dueDayAfter, type SaleLine } from './movements';
 
 export const formTexts = {
   amountAboveZero: () => tr('Escribe un monto mayor que cero.', 'Digite um valor maior que zero.', 'Enter an amount greater than zero.'),
+  /** What is wrong with a typed amount that did not read as one above zero. */
+  badAmount: (text: string) => (amountTooLarge(text) ? tooLargeAmountText() : formTexts.amountAboveZero()),
   noRate: () =>
     tr(
       'Esta caja usa una moneda sin tasa. Ponla primero tocando la tasa en Hoy.',
@@ -111,7 +113,7 @@ export type MovementFormCheck =
  */
 export function checkMovementForm(store: AppStore, input: MovementFormInput): MovementFormCheck {
   const amount = parseMoney(input.amountText);
-  if (amount === null || amount < 1) return { ok: false, error: formTexts.amountAboveZero() };
+  if (amount === null || amount < 1) return { ok: false, error: formTexts.badAmount(input.amountText) };
   const onCredit = input.kind === 'venta' && input.onCredit;
   if (!onCredit) {
     if (!input.drawer) return { ok: false, error: null };

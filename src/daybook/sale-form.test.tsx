@@ -66,6 +66,8 @@ describe('sale and expense form', () => {
   it.each([
     ['0', 'Escribe un monto mayor que cero.'],
     ['abc', 'Escribe un monto mayor que cero.'],
+    // well formed but beyond what is kept exactly: said so, not "above zero"
+    ['99999999999999999', 'El importe es demasiado grande.'],
   ])('amount %j is refused with one message and nothing written', async (typed, message) => {
     const store = await cubanShop();
     const results: unknown[] = [];
