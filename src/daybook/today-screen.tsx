@@ -216,14 +216,17 @@ function OpenDayView({ store }: { store: AppStore }) {
               }}
             >
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ fontSize: 15, whiteSpace: 'pre' }} noWrap>
-                  {d.name}
+                {/* a long name gives way, the surcharge mark stays in sight */}
+                <Box sx={{ display: 'flex', minWidth: 0, fontSize: 15 }}>
+                  <Typography component="span" sx={{ fontSize: 15, minWidth: 0 }} noWrap>
+                    {d.name}
+                  </Typography>
                   {d.surchargeBp > 0 && (
-                    <Box component="span" sx={{ color: c.accent }}>
+                    <Typography component="span" sx={{ fontSize: 15, color: c.accent, whiteSpace: 'pre', flexShrink: 0 }}>
                       {'  +' + formatBasisPoints(d.surchargeBp)}
-                    </Box>
+                    </Typography>
                   )}
-                </Typography>
+                </Box>
                 {rate !== null && (
                   <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
                     {'≈ ' + (base?.symbol ?? '') + ' ' + formatMoney(toBaseMinor(expected, rate))}
