@@ -1,11 +1,12 @@
 // The root view: holds the one store for the whole run, applies the theme, and shows the
 // welcome or the home shell inside the PIN gate. The whole application view is built anew when
-// the language or the set-up state changes.
+// the language or the set-up state changes; other store changes reach only the views that watch
+// the store, not this one.
 import { Fragment, useEffect, useMemo } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { AppStoreScope, useStoreRevision } from './store-scope';
+import { AppStoreScope, useStoreValue } from './store-scope';
 import { languageSetting, type AppStore } from './store';
 import { buildTheme } from './theme';
 import { debounce } from './debounce';
@@ -51,11 +52,10 @@ export function useReminderSync(store: AppStore, reschedule: (store: AppStore) =
 }
 
 export function AppRoot({ store }: { store: AppStore }) {
-  useStoreRevision(store);
+  const key = useStoreValue(store, appViewKey);
   useReminderSync(store);
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const theme = useMemo(() => buildTheme(dark ? 'dark' : 'light'), [dark]);
-  const key = appViewKey(store);
   const setUp = store.isSetUp();
   const language = languageSetting(store);
 

@@ -1,6 +1,6 @@
 // Publishes the one AppStore to every screen. Views that show store data use watchStore()
 // (re-render on every change); event handlers and effects use storeOf() (no subscription).
-import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppStore } from './store';
 
 const StoreContext = createContext<AppStore | null>(null);
@@ -23,14 +23,36 @@ export function watchStore(): AppStore {
   return store;
 }
 
-/** The store's revision, subscribed. */
-export function useStoreRevision(store: AppStore): number {
+const revisionOf = (store: AppStore) => store.revision;
+
+/**
+ * The store's revision, subscribed. While `paused` (say, a form page that its own write is
+ * closing) it stays at the value last shown and changes do not render the caller; once resumed
+ * the caller renders again if the store moved meanwhile.
+ */
+export function useStoreRevision(store: AppStore, paused = false): number {
+  return useStoreValue(store, revisionOf, paused);
+}
+
+const noUnsubscribe = () => {};
+
+/**
+ * A value read from the store, subscribed: the caller renders again only when a store change
+ * gives a different value (Object.is), so `read` gives a string, a number or the like.
+ */
+export function useStoreValue<T>(store: AppStore, read: (store: AppStore) => T, paused = false): T {
+  const shown = useRef<{ value: T } | null>(null);
   const subscribe = useCallback(
     (onChange: () => void) => {
+      if (paused) return noUnsubscribe;
       store.addListener(onChange);
       return () => store.removeListener(onChange);
     },
-    [store],
+    [store, paused],
   );
-  return useSyncExternalStore(subscribe, () => store.revision);
+  const value = useSyncExternalStore(subscribe, () => (paused && shown.current ? shown.current.value : read(store)));
+  useLayoutEffect(() => {
+    shown.current = { value };
+  });
+  return value;
 }
