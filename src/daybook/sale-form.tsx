@@ -1,5 +1,5 @@
 // The page on which the owner records one sale or one expense.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -14,7 +14,7 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import type { CashDrawer, Product, TipoMovimiento } from '../core/records';
 import type { AppStore } from '../core/store';
-import { watchStore } from '../core/store-scope';
+import { storeOf, useStoreRevision } from '../core/store-scope';
 import { formatBasisPoints, formatMoney, formatQuantity, formatRate, parseMoney } from '../core/money';
 import { currentDayKey, dayKey, formatWeekdayDate, parseDayKey } from '../core/dates';
 import { tr } from '../core/texts';
@@ -116,10 +116,13 @@ const FIRST_PICKABLE = new Date(2020, 0, 1);
 const LAST_PICKABLE = new Date(2100, 0, 1);
 
 export function SaleForm({ kind, close }: { kind: TipoMovimiento; close: CloseFn<boolean> }) {
-  const store = watchStore();
+  const { alive, saving, errorText, setErrorText, submit } = useFormWrite(close);
+  const store = storeOf();
+  // The reload that ends a save is followed by the page closing: while saving, the page does not
+  // follow the store (it is built again if the write fails).
+  const revision = useStoreRevision(store, saving);
   const theme = useTheme();
   const c = theme.zumaro;
-  const { alive, saving, errorText, setErrorText, submit } = useFormWrite(close);
 
   const isSale = kind === 'venta';
   const first = store.drawers[0] ?? null;
@@ -232,11 +235,11 @@ export function SaleForm({ kind, close }: { kind: TipoMovimiento; close: CloseFn
   const showSurchargeBox = isSale && !credit && (surchargeBp >= 1 || (drawer?.surchargeBp ?? 0) > 0);
   const client = clientId === null ? null : store.clientById(clientId);
 
-  return (
-    <PageScaffold title={isSale ? txt.newSale() : txt.newExpense()}>
-      <ListWithBottomBar
-        bottom={<PrimaryButton label={txt.save()} onClick={saving ? null : () => void save()} data-testid="form-save" />}
-      >
+  // Saving, and the page sliding away once saved, change only the button: the fields are built
+  // again only when what they show changes (the revision stands for all store data).
+  const fields = useMemo(
+    () => (
+      <>
         {showProducts && (
           <RoundedCard onClick={() => void openProducts()} sx={{ mb: 2 }} data-testid="products-card">
             {lines.length === 0 ? (
@@ -360,8 +363,39 @@ export function SaleForm({ kind, close }: { kind: TipoMovimiento; close: CloseFn
         <NoteField label={txt.note()} value={noteText} onChange={setNoteText} testId="form-note" />
 
         <FormErrorLine text={errorText} testId="form-error" />
-      </ListWithBottomBar>
-    </PageScaffold>
+      </>
+    ),
+    [
+      revision,
+      kind,
+      theme,
+      amountText,
+      noteText,
+      drawerId,
+      onCredit,
+      clientId,
+      termDays,
+      dueDay,
+      surchargeBp,
+      categoryId,
+      picked,
+      productsTotal,
+      errorText,
+    ],
+  );
+
+  return useMemo(
+    () => (
+      <PageScaffold title={isSale ? txt.newSale() : txt.newExpense()}>
+        <ListWithBottomBar
+          bottom={<PrimaryButton label={txt.save()} onClick={saving ? null : () => void save()} data-testid="form-save" />}
+        >
+          {fields}
+        </ListWithBottomBar>
+      </PageScaffold>
+    ),
+    // save reads only what the fields are built from
+    [fields, saving],
   );
 }
 
