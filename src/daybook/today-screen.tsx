@@ -1,4 +1,5 @@
 // The first tab: the working day at a glance, and the road into starting, recording and closing it.
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -7,7 +8,7 @@ import Add from '@mui/icons-material/Add';
 import Remove from '@mui/icons-material/Remove';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import type { AppStore } from '../core/store';
-import { watchStore } from '../core/store-scope';
+import { storeOf, watchStore } from '../core/store-scope';
 import { formatBasisPoints, formatMoney, toBaseMinor } from '../core/money';
 import { formatWeekdayDate, parseDayKey } from '../core/dates';
 import { tr } from '../core/texts';
@@ -29,7 +30,7 @@ import { openStartDay } from './start-day-screen';
 import { openCloseDay } from './close-day-screen';
 import { MonthCard, RateCard, TodayAlerts, TodayHead } from './today-cards';
 import { openRatePrompt } from './rate-prompt';
-import { dayViewOf, isOlderShift } from './today-logic';
+import { dayViewOf, isOlderShift, type DayView } from './today-logic';
 import { writeFailureText } from './form-logic';
 import { useStillShown } from './still-shown';
 
@@ -73,9 +74,28 @@ const pairSx = { fontSize: 15, px: 1, whiteSpace: 'nowrap' } as const;
 
 export function TodayScreen({ onShowRecords }: { onShowRecords: () => void }) {
   const store = watchStore();
-  const alive = useStillShown();
-
   const view = dayViewOf(store);
+  return (
+    <ListWithBottomBar bottom={<TodayButtons view={view} onShowRecords={onShowRecords} />}>
+      <Box sx={{ mt: -2 }}>
+        <TodayHead now={new Date()} />
+      </Box>
+      <Box sx={{ mt: 1 }}>
+        <MonthCard store={store} />
+        <RateCard store={store} onRatePrompt={openRatePrompt} />
+        <TodayAlerts store={store} />
+      </Box>
+      {view === 'notStarted' && <NotStartedCard />}
+      {view === 'open' && <OpenDayView store={store} />}
+      {view === 'closed' && <ClosedDayView store={store} />}
+    </ListWithBottomBar>
+  );
+}
+
+/** The buttons under the day; they change only with the kind of view, not with every write. */
+const TodayButtons = memo(function TodayButtons({ view, onShowRecords }: { view: DayView; onShowRecords: () => void }) {
+  const store = storeOf();
+  const alive = useStillShown();
 
   const record = async (kind: TipoMovimiento) => {
     const saved = await openSaleForm(kind);
@@ -95,11 +115,11 @@ export function TodayScreen({ onShowRecords }: { onShowRecords: () => void }) {
     }
   };
 
-  let bottom;
   if (view === 'notStarted') {
-    bottom = <PrimaryButton label={todayTexts.startDay()} onClick={() => void openStartDay()} data-testid="today-start" />;
-  } else if (view === 'open') {
-    bottom = (
+    return <PrimaryButton label={todayTexts.startDay()} onClick={() => void openStartDay()} data-testid="today-start" />;
+  }
+  if (view === 'open') {
+    return (
       <>
         <Box sx={{ display: 'flex', gap: 1.5 }}>
           <PrimaryButton
@@ -122,31 +142,14 @@ export function TodayScreen({ onShowRecords }: { onShowRecords: () => void }) {
         </Button>
       </>
     );
-  } else {
-    bottom = (
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <SecondaryButton label={todayTexts.seeRecords()} onClick={onShowRecords} sx={pairSx} data-testid="today-records" />
-        <PrimaryButton label={todayTexts.reopen()} onClick={() => void reopen()} sx={pairSx} data-testid="today-reopen" />
-      </Box>
-    );
   }
-
   return (
-    <ListWithBottomBar bottom={bottom}>
-      <Box sx={{ mt: -2 }}>
-        <TodayHead now={new Date()} />
-      </Box>
-      <Box sx={{ mt: 1 }}>
-        <MonthCard store={store} />
-        <RateCard store={store} onRatePrompt={openRatePrompt} />
-        <TodayAlerts store={store} />
-      </Box>
-      {view === 'notStarted' && <NotStartedCard />}
-      {view === 'open' && <OpenDayView store={store} />}
-      {view === 'closed' && <ClosedDayView store={store} />}
-    </ListWithBottomBar>
+    <Box sx={{ display: 'flex', gap: 1.5 }}>
+      <SecondaryButton label={todayTexts.seeRecords()} onClick={onShowRecords} sx={pairSx} data-testid="today-records" />
+      <PrimaryButton label={todayTexts.reopen()} onClick={() => void reopen()} sx={pairSx} data-testid="today-reopen" />
+    </Box>
   );
-}
+});
 
 function NotStartedCard() {
   return (
