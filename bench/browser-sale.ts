@@ -10,19 +10,13 @@ import { it } from 'vitest';
 import { formatMoney } from '../src/core/money';
 import { createNodeFactory } from '../src/platform/sqlite/node';
 import { THREE_YEAR_SHOP, generateShop } from './generate';
+import { median, ms, print } from './measure';
 
 const RUNS = 15;
 const WARM_UP = 3;
 const TARGET = 2;
 const SHOP_URL = '/bench-shop.db';
 const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-const ms = (x: number) => `${x.toFixed(1)} ms`;
-const print = (line = '') => process.stdout.write(`${line}\n`);
 
 /** The generated shop as the bytes of a database file; its last day is today and open. */
 async function shopBytes(): Promise<Uint8Array> {

@@ -1,4 +1,4 @@
-// Timing helpers shared by the Node benchmarks: medians over repeated runs, printed as plain lines.
+// Timing helpers shared by the benchmarks: medians over repeated runs, printed as plain lines.
 
 export const print = (line = ''): void => {
   process.stdout.write(`${line}\n`);
