@@ -6,18 +6,19 @@ import type { AppStore } from './store';
 
 function fakeStore() {
   const listeners = new Set<() => void>();
-  return {
+  const store = {
     revision: 0,
     language: 'es',
     addListener: (fn: () => void) => listeners.add(fn),
     removeListener: (fn: () => void) => listeners.delete(fn),
-    load(language = this.language) {
-      this.language = language;
-      this.revision += 1;
+    load(language?: string) {
+      if (language) store.language = language;
+      store.revision += 1;
       for (const fn of [...listeners]) fn();
     },
     listenerCount: () => listeners.size,
   };
+  return store;
 }
 
 describe('store subscriptions', () => {
