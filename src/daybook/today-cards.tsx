@@ -1,4 +1,5 @@
-// The head of the Today screen: date, the one-month card, today's rates and the alerts.
+// The head of the Today screen: date, the one-month card, today's rates and the alerts. The
+// cards follow only what they show (a sale moves none of it), not every load of the store.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -8,8 +9,9 @@ import Close from '@mui/icons-material/Close';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { AppStore } from '../core/store';
+import { useStoreValue } from '../core/store-scope';
 import type { Currency } from '../core/records';
 import { formatMoney, formatRate } from '../core/money';
 import { formatWeekdayDate } from '../core/dates';
@@ -58,9 +60,9 @@ export function TodayHead({ now }: { now: Date }) {
   );
 }
 
-export function MonthCard({ store }: { store: AppStore }) {
+export const MonthCard = memo(function MonthCard({ store }: { store: AppStore }) {
   const theme = useTheme();
-  if (!showMonthCard(store)) return null;
+  if (!useStoreValue(store, showMonthCard)) return null;
   const dismiss = () => store.writeSetting('tarjeta30', MONTH_CARD_DISMISSED).catch((err) => showSnack(writeFailureText(err)));
   return (
     <RoundedCard sx={{ mb: 1.5 }} data-testid="month-card">
@@ -84,10 +86,20 @@ export function MonthCard({ store }: { store: AppStore }) {
       </Button>
     </RoundedCard>
   );
+});
+
+/** Everything the rate card shows or hands on, as one text. */
+function rateCardShown(store: AppStore): string {
+  const { lines, missingToday } = rateCardLines(store);
+  return JSON.stringify([lines, missingToday, store.baseCurrency()?.code ?? '']);
 }
 
-export function RateCard(props: { store: AppStore; onRatePrompt: (currencies: readonly Currency[]) => Promise<void> }) {
+export const RateCard = memo(function RateCard(props: {
+  store: AppStore;
+  onRatePrompt: (currencies: readonly Currency[]) => Promise<void>;
+}) {
   const { store } = props;
+  useStoreValue(store, rateCardShown);
   const theme = useTheme();
   const { lines, missingToday } = rateCardLines(store);
   if (lines.length === 0) return null;
@@ -112,7 +124,7 @@ export function RateCard(props: { store: AppStore; onRatePrompt: (currencies: re
       )}
     </RoundedCard>
   );
-}
+});
 
 function TodayAlertTile(props: {
   icon: ReactNode;
@@ -136,7 +148,14 @@ function TodayAlertTile(props: {
   );
 }
 
-export function TodayAlerts({ store }: { store: AppStore }) {
+/** Everything the alerts show, as one text; an alert without its screen is not shown. */
+function alertsShown(store: AppStore): string {
+  const links = [todayLinks.creditSales !== null, todayLinks.products !== null];
+  return JSON.stringify([todayAlerts(store), store.baseCurrency()?.symbol ?? '', links]);
+}
+
+export const TodayAlerts = memo(function TodayAlerts({ store }: { store: AppStore }) {
+  useStoreValue(store, alertsShown);
   const theme = useTheme();
   const baseSymbol = store.baseCurrency()?.symbol ?? '';
   const tile = (a: TodayAlert) => {
@@ -180,4 +199,4 @@ export function TodayAlerts({ store }: { store: AppStore }) {
     );
   };
   return <>{todayAlerts(store).map(tile)}</>;
-}
+});

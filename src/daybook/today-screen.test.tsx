@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppStoreScope } from '../core/store-scope';
 import { buildTheme } from '../core/theme';
@@ -10,7 +10,7 @@ import { addDaysToKey, todayKey } from '../core/dates';
 import { TodayScreen } from './today-screen';
 import { todayLinks } from './today-cards';
 import { saveRate } from './rates';
-import { recordMovement } from './movements';
+import { recordMovement, recordSale } from './movements';
 import { removeDrawer } from './drawers';
 
 afterEach(() => {
@@ -75,5 +75,26 @@ describe('Today screen', () => {
     expect(screen.getByTestId('today-shift').textContent).toMatch(/^Jornada del /);
     expect(screen.getByTestId('today-sales').textContent).toBe('Ventas 50,00');
     expect(await store.db.rawQuery('SELECT day FROM movements')).toEqual([{ day: yesterday }]);
+  });
+
+  it('the cards follow the store: the owed alert takes a new credit sale, the month card goes once dismissed', async () => {
+    const store = await cubanShop();
+    await store.saveSettings([
+      ['primer_uso', String(Date.now() - 31 * 86_400_000)],
+      ['funciones', 'credito'],
+    ]);
+    const ana = await store.db.insert('clients', { name: 'Ana', created_at: 1 });
+    await store.loadStore();
+    todayLinks.creditSales = () => {};
+    showToday(store);
+    expect(screen.queryByTestId('alert-credit')).toBeNull();
+
+    await act(async () => recordSale(store, null, ana, [], null, 30, 5000, 0, null));
+    expect(screen.getByTestId('alert-credit').textContent).toBe('Te deben $ 50,00');
+    await act(async () => recordSale(store, null, ana, [], null, 30, 2500, 0, null));
+    expect(screen.getByTestId('alert-credit').textContent).toBe('Te deben $ 75,00');
+
+    await act(async () => fireEvent.click(within(screen.getByTestId('month-card')).getByRole('button', { name: 'Cerrar' })));
+    expect(screen.queryByTestId('month-card')).toBeNull();
   });
 });
