@@ -3,6 +3,7 @@ import { allocateCollections } from './store';
 import { newTestStore, setUpTestBusiness } from './testing';
 import type { CreditSale } from './records';
 import { currentLanguage } from './texts';
+import { todayKey } from './dates';
 
 function credit(id: number, day: string, amount: number): CreditSale {
   return { id, movementId: id, clientId: 1, day, amountBaseMinor: amount, dueDay: day, termDays: 30, note: null, openBaseMinor: 0 };
@@ -71,8 +72,7 @@ describe('loadStore', () => {
 
   it("falls back to today's closed row, whose openings still count", async () => {
     const store = await setUpTestBusiness(await newTestStore(), 'CU');
-    const today = new Date();
-    const key = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    const key = todayKey();
     await store.db.insert('days', { day: key, opened_at: 1, closed_at: 2 });
     await store.db.insert('day_accounts', { day: key, account_id: store.drawers[1].id, opening_minor: 4200 });
     await store.loadStore();
