@@ -5,6 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setUpBusiness } from './first-run';
 
 const snack = (page: Page) => page.getByRole('status');
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name, exact: true }).click();
@@ -28,9 +29,7 @@ async function storedRows(page: Page, sql: string): Promise<Array<Record<string,
 }
 
 async function setUpCubanShop(page: Page) {
-  await page.goto('/');
-  await page.getByRole('radio', { name: 'Cuba' }).click();
-  await page.getByTestId('welcome-start').click();
+  await setUpBusiness(page, 'Cuba');
   await expect(page.getByTestId('today-not-started')).toBeVisible();
 }
 

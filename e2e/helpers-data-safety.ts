@@ -1,12 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 import { join } from 'node:path';
+import { setUpBusiness } from './first-run';
 
 /** First run in English with the Cuba preset, then the Settings tab. */
 export async function setUpInEnglish(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'English' }).click();
-  await page.getByRole('radio', { name: 'Cuba' }).click();
-  await page.getByTestId('welcome-start').click();
+  await setUpBusiness(page, 'Cuba', 'English');
   await expect(page.getByRole('navigation').getByRole('button', { name: 'Settings' })).toBeVisible();
 }
 

@@ -1,13 +1,11 @@
 import { test, expect, type Page } from '@playwright/test';
+import { setUpBusiness } from './first-run';
 
 // A fixed Sunday, so the day and month titles are known.
 const NOW = new Date(2026, 2, 15, 10, 0);
 
 async function setUpCubaInEnglish(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'English' }).click();
-  await page.getByRole('radio', { name: 'Cuba' }).click();
-  await page.getByTestId('welcome-start').click();
+  await setUpBusiness(page, 'Cuba', 'English');
   await expect(page.getByRole('navigation').getByRole('button', { name: 'Records' })).toBeVisible();
 }
 

@@ -1,14 +1,12 @@
 import { test, expect, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { setUpBusiness } from './first-run';
 
 // Headless Chromium has no share sheet, so every export arrives as a download.
 
 async function setUpEnglishBrazil(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'English' }).click();
-  await page.getByRole('radio', { name: 'Brazil' }).click();
-  await page.getByTestId('welcome-start').click();
+  await setUpBusiness(page, 'Brazil', 'English');
   await expect(page.getByRole('navigation').getByRole('button', { name: 'Records' })).toBeVisible();
 }
 

@@ -1,11 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
+import { setUpBusiness } from './first-run';
 
-async function setUp(page: Page, language: 'Español' | 'English') {
-  await page.goto('/');
-  await page.getByRole('button', { name: language }).click();
-  await page.getByRole('radio', { name: 'Cuba' }).click();
-  await page.getByTestId('welcome-start').click();
-  await expect(page.getByRole('navigation')).toBeVisible();
+function setUp(page: Page, language: 'Español' | 'English') {
+  return setUpBusiness(page, 'Cuba', language);
 }
 
 const nav = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name, exact: true });

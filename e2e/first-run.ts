@@ -1,0 +1,17 @@
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * The first run through the welcome: the language chip (none keeps Spanish), the country card
+ * (its label in the chosen language) and Start; done once the home shell's bar shows.
+ */
+export async function setUpBusiness(
+  page: Page,
+  country: 'Cuba' | 'Brazil' | 'Brasil',
+  language?: 'Español' | 'Português' | 'English',
+): Promise<void> {
+  await page.goto('/');
+  if (language) await page.getByRole('button', { name: language }).click();
+  await page.getByRole('radio', { name: country }).click();
+  await page.getByTestId('welcome-start').click();
+  await expect(page.getByRole('navigation')).toBeVisible();
+}
