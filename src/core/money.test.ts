@@ -7,6 +7,7 @@ import {
   formatQuantity,
   formatRate,
   groupDigits,
+  fromBaseMinor,
   moneyForQuantity,
   parseAmount,
   parseMoney,
@@ -197,6 +198,17 @@ describe('rounding rules', () => {
     [1, 499999, 0],
   ])('toBaseMinor(%d, %d) = %d', (amount, rate, base) => {
     expect(toBaseMinor(amount, rate)).toBe(base);
+  });
+
+  it.each([
+    [1000, 2_500_000, 400],
+    [1001, 2_000_000, 501],
+    [-1001, 2_000_000, -501],
+    [1, 3_000_000, 0],
+    [1000, 0, 0],
+    [1000, -1, 0],
+  ])('fromBaseMinor(%d, %d) = %d', (base, rate, amount) => {
+    expect(fromBaseMinor(base, rate)).toBe(amount);
   });
 
   it.each([

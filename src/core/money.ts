@@ -158,6 +158,18 @@ export function toBaseMinor(amountMinor: number, rateMicros: number): number {
   return toSafeNumber(p / 1_000_000n);
 }
 
+/**
+ * A base-currency amount in a currency of the given rate, halves away from zero; 0 when the rate is
+ * not above 0 (a rate only a damaged or hand-made file could hold).
+ */
+export function fromBaseMinor(baseMinor: number, rateMicros: number): number {
+  if (!(rateMicros > 0)) return 0;
+  const r = big(rateMicros);
+  const b = big(baseMinor) * 1_000_000n;
+  const half = r / 2n;
+  return toSafeNumber((b < 0n ? b - half : b + half) / r);
+}
+
 /** A sale amount with a surcharge in basis points added; bp 0 leaves it unchanged. */
 export function applySurcharge(amountMinor: number, bp: number): number {
   const p = big(amountMinor) * (big(bp) + 10_000n) + 5_000n;

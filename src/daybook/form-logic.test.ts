@@ -15,6 +15,8 @@ describe('amount filled in by the products', () => {
     ['USD without a rate keeps the base total', 3650, usd, null, 3650],
     ['half a cent goes up', 1, usd, 2_000_000, 1],
     ['a negative half goes away from zero', -1, usd, 2_000_000, -1],
+    ['1 001 at rate 2', 1001, usd, 2_000_000, 501],
+    ['a rate of 0 fills 0 instead of failing', 1001, usd, 0, 0],
   ])('%s', (_name, total, currency, rate, expected) => {
     expect(productsAmount(total, currency, rate)).toBe(expected);
   });

@@ -2,7 +2,7 @@
 // products total and its conversion, the due day of a credit sale and the checks of Save.
 import type { AppStore } from '../core/store';
 import type { CashDrawer, Currency, TipoMovimiento } from '../core/records';
-import { amountTooLarge, applySurcharge, moneyForQuantity, parseMoney, toBaseMinor, tooLargeAmountText } from '../core/money';
+import { amountTooLarge, applySurcharge, fromBaseMinor, moneyForQuantity, parseMoney, toBaseMinor, tooLargeAmountText } from '../core/money';
 import { parseDayKey } from '../core/dates';
 import { tr } from '../core/texts';
 import { dueDayAfter, type SaleLine } from './movements';
@@ -55,14 +55,6 @@ export function linesTotal(lines: readonly SaleLine[]): number {
   let sum = 0;
   for (const l of lines) sum += moneyForQuantity(l.qtyMilli, l.product.priceMinor);
   return sum;
-}
-
-/** A base-currency amount in a currency of the given rate, halves away from zero. */
-export function fromBaseMinor(baseMinor: number, rateMicros: number): number {
-  const b = BigInt(baseMinor) * 1_000_000n;
-  const r = BigInt(rateMicros);
-  const half = r / 2n;
-  return Number((baseMinor < 0 ? b - half : b + half) / r);
 }
 
 /** The amount the products fill in, in the form's currency (the total itself without a rate). */

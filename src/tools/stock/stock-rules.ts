@@ -1,0 +1,64 @@
+// The arithmetic of stock: stock-in cost and total, what a paid stock-in takes from a drawer in
+// its own currency, counts, the value of the stock, the low-stock rule and the profit per unit.
+// Costs and prices are base-currency minor units; quantities thousandths of the product's unit.
+import type { Product } from '../../core/records';
+import { fromBaseMinor, moneyForQuantity } from '../../core/money';
+
+/**
+ * Unit cost after a stock-in of qtyMilli at unitCostMinor onto stockMilli at costMinor: the
+ * weighted average rounded half up while the old stock and cost are positive, else the typed cost.
+ */
+export function weightedAverageCost(stockMilli: number, costMinor: number, qtyMilli: number, unitCostMinor: number): number {
+  const total = BigInt(stockMilli) + BigInt(qtyMilli);
+  if (stockMilli <= 0 || costMinor <= 0 || total <= 0n) return unitCostMinor;
+  const sum = BigInt(qtyMilli) * BigInt(unitCostMinor) + BigInt(stockMilli) * BigInt(costMinor);
+  return Number((sum + total / 2n) / total);
+}
+
+/** What a stock-in costs in all, in base-currency minor units. */
+export function stockInTotal(qtyMilli: number, unitCostMinor: number): number {
+  return moneyForQuantity(qtyMilli, unitCostMinor);
+}
+
+/** What a paid stock-in takes from a drawer of the given rate, in that drawer's currency. */
+export function stockInExpenseAmount(totalBaseMinor: number, rateMicros: number): number {
+  return fromBaseMinor(totalBaseMinor, rateMicros);
+}
+
+/** Counted minus stock: what a count changes. 0 writes nothing. */
+export function countDifference(stockMilli: number, countedMilli: number): number {
+  return countedMilli - stockMilli;
+}
+
+/** Value at cost of what is in stock; a stock of 0 or below counts nothing. */
+export function inventoryValue(products: readonly Product[]): number {
+  let sum = 0;
+  for (const p of products) if (p.stockMilli >= 1) sum += moneyForQuantity(p.stockMilli, p.costMinor);
+  return sum;
+}
+
+/** A product runs low at or below its alert level; with no alert level (0) never. */
+export function runsLow(p: Product): boolean {
+  return p.minMilli >= 1 && p.stockMilli <= p.minMilli;
+}
+
+export function lowStockProducts(products: readonly Product[]): Product[] {
+  return products.filter(runsLow);
+}
+
+/** How a stock figure is coloured: below zero, running low, or plain. */
+export type StockTone = 'negative' | 'low' | 'normal';
+
+export function stockTone(p: Product): StockTone {
+  return p.stockMilli < 0 ? 'negative' : runsLow(p) ? 'low' : 'normal';
+}
+
+export function profitPerUnit(p: Product): number {
+  return p.priceMinor - p.costMinor;
+}
+
+/** Margin in basis points, truncated toward zero; none without a price of at least 1. */
+export function marginBp(p: Product): number | null {
+  if (p.priceMinor < 1) return null;
+  return Number((BigInt(p.priceMinor - p.costMinor) * 10_000n) / BigInt(p.priceMinor));
+}
