@@ -7,10 +7,10 @@ import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
 import Remove from '@mui/icons-material/Remove';
 import type { CashDrawer } from '../core/records';
-import { formatMoney } from '../core/money';
+import { formatMoney, tooLargeAmountText } from '../core/money';
 import { tr } from '../core/texts';
 import { AmountField, BodyText, ListWithBottomBar, PageScaffold, PrimaryButton, openPage, type CloseFn } from '../core/ui';
-import { billCountTotal, billDenominations, formatBillCount, readBillCount, readCoins, stepBillCount } from './day';
+import { billCountDigits, billDenominations, readBillCountSheet, stepBillCount } from './day';
 
 export const billTexts = {
   title: () => tr('Contar billetes', 'Contar notas', 'Count bills'),
@@ -69,10 +69,8 @@ export function BillCountScreen(props: {
     return m !== 0 ? formatMoney(m) : '';
   });
 
-  const counts = new Map<number, number>();
-  for (const d of denominations) counts.set(d, readBillCount(fields.get(d) ?? ''));
-  const coins = readCoins(coinsText);
-  const total = billCountTotal(denominations, counts, coins);
+  const sheet = readBillCountSheet(denominations, fields, coinsText);
+  const { total } = sheet;
   const setField = (d: number, text: string) => setFields((prev) => new Map(prev).set(d, text));
 
   return (
@@ -80,72 +78,101 @@ export function BillCountScreen(props: {
       <ListWithBottomBar
         bottom={
           <PrimaryButton
-            label={billTexts.useTotal() + ' · ' + symbol + ' ' + formatMoney(total)}
-            onClick={() => props.close({ total, text: formatBillCount(denominations, counts, coins) })}
+            label={billTexts.useTotal() + (total === null ? '' : ' · ' + symbol + ' ' + formatMoney(total))}
+            onClick={total === null ? null : () => props.close({ total, text: sheet.text })}
             data-testid="bill-use-total"
           />
         }
       >
         <BodyText>{billTexts.instructions()}</BodyText>
         <Box sx={{ mt: 1.5 }}>
-          {denominations.map((d) => {
-            const label = denominationLabel(symbol, d);
-            return (
-              <Box key={d} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, py: 0.5 }}>
-                <Typography sx={{ fontSize: 15, fontWeight: 600, width: 84, flexShrink: 0 }} noWrap>
-                  {label}
-                </Typography>
-                <IconButton
-                  aria-label={billTexts.less() + ' ' + label}
-                  onClick={() => setField(d, stepBillCount(fields.get(d) ?? '', -1))}
-                  size="small"
-                >
-                  <Remove />
-                </IconButton>
-                <TextField
-                  value={fields.get(d) ?? ''}
-                  onChange={(e) => setField(d, e.target.value)}
-                  placeholder="0"
-                  sx={{ width: 72, flexShrink: 0 }}
-                  slotProps={{
-                    htmlInput: {
-                      inputMode: 'numeric',
-                      pattern: '[0-9]*',
-                      autoComplete: 'off',
-                      'aria-label': label,
-                      'data-testid': `bill-${d}`,
-                      style: { textAlign: 'center', padding: '10px 4px' },
-                    },
-                  }}
-                />
-                <IconButton
-                  aria-label={billTexts.more() + ' ' + label}
-                  onClick={() => setField(d, stepBillCount(fields.get(d) ?? '', 1))}
-                  size="small"
-                >
-                  <Add />
-                </IconButton>
-                <Typography sx={{ flex: 1, textAlign: 'right', fontSize: 14, color: 'text.secondary' }} noWrap>
-                  {symbol + ' ' + formatMoney(d * 100 * (counts.get(d) ?? 0))}
-                </Typography>
-              </Box>
-            );
-          })}
+          {denominations.map((d) => (
+            <BillRow
+              key={d}
+              symbol={symbol}
+              denomination={d}
+              text={fields.get(d) ?? ''}
+              count={sheet.counts.get(d) ?? 0}
+              over={sheet.overLimit.has(d)}
+              onChange={(text) => setField(d, text)}
+            />
+          ))}
         </Box>
         <Box sx={{ mt: 2 }}>
           <AmountField
             value={coinsText}
             onChange={setCoinsText}
+            error={sheet.coinsTooLarge ? tooLargeAmountText() : null}
             label={billTexts.coins()}
             prefix={symbol}
             hint="0,00"
             fieldProps={{ slotProps: { htmlInput: { inputMode: 'decimal', autoComplete: 'off', 'data-testid': 'bill-coins', style: { fontSize: 18 } } } }}
           />
         </Box>
-        <Typography sx={{ fontSize: 24, fontWeight: 600, mt: 2.5 }} data-testid="bill-total">
-          {billTexts.total() + ': ' + symbol + ' ' + formatMoney(total)}
-        </Typography>
+        {/* held at the foot of the list, so the total is in sight while the bills are typed */}
+        <Box sx={{ position: 'sticky', bottom: -16, zIndex: 2, mx: -2, mb: -2, px: 2, pt: 1.5, pb: 2, mt: 1, bgcolor: 'background.default' }}>
+          <Typography sx={{ fontSize: 24, fontWeight: 600 }} data-testid="bill-total">
+            {billTexts.total() + ': ' + (total === null ? '—' : symbol + ' ' + formatMoney(total))}
+          </Typography>
+          {total === null ? (
+            <Typography role="alert" sx={{ fontSize: 14, color: 'error.main' }} data-testid="bill-too-large">
+              {tooLargeAmountText()}
+            </Typography>
+          ) : null}
+        </Box>
       </ListWithBottomBar>
     </PageScaffold>
+  );
+}
+
+/** One denomination: minus, the count, plus, and what those bills are worth. */
+function BillRow(props: {
+  symbol: string;
+  denomination: number;
+  text: string;
+  count: number;
+  over: boolean;
+  onChange: (text: string) => void;
+}) {
+  const { symbol, denomination: d, text, over } = props;
+  const label = denominationLabel(symbol, d);
+  return (
+    <Box sx={{ py: 0.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+        <Typography sx={{ fontSize: 15, fontWeight: 600, width: 84, flexShrink: 0 }} noWrap>
+          {label}
+        </Typography>
+        <IconButton aria-label={billTexts.less() + ' ' + label} onClick={() => props.onChange(stepBillCount(text, -1, d))} size="small">
+          <Remove />
+        </IconButton>
+        <TextField
+          value={text}
+          onChange={(e) => props.onChange(billCountDigits(e.target.value))}
+          error={over}
+          placeholder="0"
+          sx={{ width: 72, flexShrink: 0 }}
+          slotProps={{
+            htmlInput: {
+              inputMode: 'numeric',
+              pattern: '[0-9]*',
+              autoComplete: 'off',
+              'aria-label': label,
+              'aria-invalid': over,
+              'data-testid': `bill-${d}`,
+              style: { textAlign: 'center', padding: '10px 4px' },
+            },
+          }}
+        />
+        <IconButton aria-label={billTexts.more() + ' ' + label} onClick={() => props.onChange(stepBillCount(text, 1, d))} size="small">
+          <Add />
+        </IconButton>
+        <Typography sx={{ flex: 1, textAlign: 'right', fontSize: 14, color: 'text.secondary' }} noWrap>
+          {over ? '—' : symbol + ' ' + formatMoney(d * 100 * props.count)}
+        </Typography>
+      </Box>
+      {over ? (
+        <Typography sx={{ fontSize: 12, color: 'error.main', pl: '88px' }}>{tooLargeAmountText()}</Typography>
+      ) : null}
+    </Box>
   );
 }

@@ -6,6 +6,7 @@ import type { CashDrawer } from '../core/records';
 import { addDaysToKey, todayKey } from '../core/dates';
 import { setCurrentLanguage } from '../core/texts';
 import {
+  billCountDigits,
   billCountTotal,
   billDenominations,
   checkCloseCounts,
@@ -13,9 +14,12 @@ import {
   formatBillCount,
   formatDifference,
   initialCountText,
+  maxBillCount,
   openDay,
   parseBillCount,
   prefillStartOfDay,
+  readBillCount,
+  readBillCountSheet,
   recordSurplusSale,
   reopenDay,
   saveStartOfDay,
@@ -120,8 +124,54 @@ describe('bill count text', () => {
     ['', 1, '1'],
     ['2', 1, '3'],
     ['x', 1, '1'],
-  ])('step of %j by %i gives %j', (text, delta, out) => {
-    expect(stepBillCount(text, delta)).toBe(out);
+    ['4503599627370', 1, '4503599627370'],
+    ['4503599627371', 1, '4503599627370'],
+    ['99999999999999999999', -1, '4503599627370'],
+  ])('step of %j by %i gives %j (bills of 20)', (text, delta, out) => {
+    expect(stepBillCount(text, delta, 20)).toBe(out);
+  });
+
+  it.each([
+    ['-3', '3'],
+    ['1.5', '15'],
+    ['abc', ''],
+    ['1 000', '1000'],
+    ['٣', ''],
+  ])('the field keeps only the digits of %j', (typed, kept) => {
+    expect(billCountDigits(typed)).toBe(kept);
+  });
+});
+
+describe('bill count limits', () => {
+  const cup = billDenominations('CUP');
+  const sheet = (entries: Array<[number, string]>, coins = '') => readBillCountSheet(cup, new Map(entries), coins);
+
+  it('adds up exactly to the last safe total', () => {
+    // 4 503 599 627 370 bills of 20 are worth 9 007 199 254 740 000 minor units, still exact
+    const s = sheet([[20, '4503599627370']], '9,91');
+    expect(s.overLimit.size).toBe(0);
+    expect(s.total).toBe(9_007_199_254_740_991);
+    expect(s.text).toBe('20:4503599627370,m:991');
+  });
+
+  it.each<[string, Array<[number, string]>, string, number[]]>([
+    ['a count over its limit', [[20, '999999999999999']], '', [20]],
+    ['three hundred digits', [[1, '9'.repeat(305)]], '', [1]],
+    ['two counts each within their limits', [[1000, '90071992547'], [500, '90071992547']], '', []],
+    ['coins too large', [], '99999999999999999', []],
+  ])('%s gives no total, never a rounded or infinite one', (_label, entries, coins, over) => {
+    const s = sheet(entries, coins);
+    expect(s.total).toBeNull();
+    expect([...s.overLimit]).toEqual(over);
+    expect(s.coinsTooLarge).toBe(coins !== '');
+  });
+
+  it('each denomination allows as many bills as a safe total holds', () => {
+    for (const d of cup) {
+      expect(readBillCount(String(maxBillCount(d)), d)).toBe(maxBillCount(d));
+      expect(readBillCount(String(maxBillCount(d) + 1), d)).toBeNull();
+      expect(d * 100 * maxBillCount(d)).toBeLessThanOrEqual(Number.MAX_SAFE_INTEGER);
+    }
   });
 });
 

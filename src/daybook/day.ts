@@ -3,7 +3,7 @@
 import type { Batch } from '../platform/sqlite/types';
 import type { AppStore } from '../core/store';
 import type { CashDrawer } from '../core/records';
-import { formatMoney, formatRate, parseAmount, parseMoney, toBaseMinor } from '../core/money';
+import { amountTooLarge, formatMoney, formatRate, parseAmount, parseMoney, toBaseMinor } from '../core/money';
 import { todayKey } from '../core/dates';
 import { tr } from '../core/texts';
 import { lastClosingCounts } from '../office/reports/queries';
@@ -153,15 +153,27 @@ export function offersBillCount(drawer: CashDrawer): boolean {
   return drawer.isCash && billDenominations(drawer.currencyCode).length > 0;
 }
 
-/** Total in minor units of a bill count: bills of whole units plus coins in minor units. */
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+
+/** The most bills of a denomination whose worth a number still holds exactly. */
+export function maxBillCount(denomination: number): number {
+  return Math.floor(Number.MAX_SAFE_INTEGER / (denomination * 100));
+}
+
+/** The bill count field keeps digits only: no sign, no decimal mark, no letters. */
+export function billCountDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+/** Total in minor units of a bill count, or null when a number cannot hold it exactly. */
 export function billCountTotal(
   denominations: readonly number[],
   counts: ReadonlyMap<number, number>,
   coinsMinor: number,
-): number {
-  let total = coinsMinor;
-  for (const d of denominations) total += d * 100 * (counts.get(d) ?? 0);
-  return total;
+): number | null {
+  let total = BigInt(coinsMinor);
+  for (const d of denominations) total += BigInt(d) * 100n * BigInt(counts.get(d) ?? 0);
+  return total > MAX_SAFE ? null : Number(total);
 }
 
 /** The stored text: "1000:2,50:1,m:1250", zeros left out, "" when everything is 0. */
@@ -186,26 +198,69 @@ export function parseBillCount(text: string | null | undefined): Map<string, num
   for (const entry of text.split(',')) {
     const parts = entry.split(':');
     if (parts.length !== 2 || !/^\d+$/.test(parts[1])) continue;
-    map.set(parts[0], Number(parts[1]));
+    const n = Number(parts[1]);
+    if (Number.isSafeInteger(n)) map.set(parts[0], n);
   }
   return map;
 }
 
-/** A typed bill count: the whole number in the field, 0 when it is not one. */
-export function readBillCount(text: string): number {
+/**
+ * A typed bill count: the whole number in the field, 0 when it is not one, null when it is more
+ * bills than the denomination allows.
+ */
+export function readBillCount(text: string, denomination: number): number | null {
   const t = text.trim();
-  return /^\d+$/.test(t) ? Number(t) : 0;
+  if (!/^\d+$/.test(t)) return 0;
+  const n = BigInt(t);
+  return n > BigInt(maxBillCount(denomination)) ? null : Number(n);
 }
 
-/** The field after a plus or minus tap: never below 0, and empty for 0. */
-export function stepBillCount(text: string, delta: number): string {
-  const n = Math.max(0, readBillCount(text) + delta);
-  return n === 0 ? '' : String(n);
+/** The field after a plus or minus tap: never below 0 nor above the limit, and empty for 0. */
+export function stepBillCount(text: string, delta: number, denomination: number): string {
+  const t = text.trim();
+  const n = /^\d+$/.test(t) ? BigInt(t) : 0n;
+  const max = BigInt(maxBillCount(denomination));
+  let next = n + BigInt(delta);
+  if (next < 0n) next = 0n;
+  if (next > max) next = n > max ? max : n;
+  return next === 0n ? '' : next.toString();
 }
 
 /** The coins amount of the bill count, 0 when it does not parse. */
 export function readCoins(text: string): number {
   return parseMoney(text) ?? 0;
+}
+
+/** What the bill count screen shows and hands back, from its fields as typed. */
+export interface BillCountSheet {
+  /** Each denomination's count; a count over the limit is kept out of the total. */
+  readonly counts: ReadonlyMap<number, number>;
+  /** Denominations whose typed count is more than the limit. */
+  readonly overLimit: ReadonlySet<number>;
+  readonly coinsMinor: number;
+  readonly coinsTooLarge: boolean;
+  /** null when the count cannot be used: a field over its limit, or a total too large. */
+  readonly total: number | null;
+  readonly text: string;
+}
+
+export function readBillCountSheet(
+  denominations: readonly number[],
+  fields: ReadonlyMap<number, string>,
+  coinsText: string,
+): BillCountSheet {
+  const counts = new Map<number, number>();
+  const overLimit = new Set<number>();
+  for (const d of denominations) {
+    const n = readBillCount(fields.get(d) ?? '', d);
+    if (n === null) overLimit.add(d);
+    counts.set(d, n ?? 0);
+  }
+  const coinsTooLarge = amountTooLarge(coinsText);
+  const coinsMinor = readCoins(coinsText);
+  const sum = billCountTotal(denominations, counts, coinsMinor);
+  const total = overLimit.size > 0 || coinsTooLarge ? null : sum;
+  return { counts, overLimit, coinsMinor, coinsTooLarge, total, text: formatBillCount(denominations, counts, coinsMinor) };
 }
 
 /**
