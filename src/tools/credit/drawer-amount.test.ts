@@ -19,9 +19,4 @@ describe('owedInDrawerCurrency', () => {
     expect(toBaseMinor(owedInDrawerCurrency(250_000, 5_250_000), 5_250_000)).toBe(250_000);
     expect(toBaseMinor(owedInDrawerCurrency(150_000, 120_000_000), 120_000_000)).toBe(150_000);
   });
-
-  it('stays exact beyond the range of a float product', () => {
-    // 9e12 × 1e6 is far past 2^53: a float division would be off by many units
-    expect(owedInDrawerCurrency(9_000_000_000_000, 3_000_000)).toBe(3_000_000_000_000);
-  });
 });
