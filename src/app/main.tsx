@@ -2,13 +2,13 @@
 // the root view; strictly in this order, each step awaited.
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
-import { installBrowserDatabase, DatabaseInUseError } from './platform/sqlite/browser';
-import { openAppDatabase } from './core/database';
-import { AppStore } from './core/store';
-import { AppRoot } from './core/app-root';
-import { StartupSplash, startupErrorView } from './core/startup-error';
-import { initNotifications } from './platform/notifications';
-import type { Database } from './platform/sqlite/types';
+import { installBrowserDatabase, DatabaseInUseError } from '../platform/sqlite/browser';
+import { openAppDatabase } from '../core/database';
+import { AppStore } from '../core/store';
+import { AppRoot } from './app-root';
+import { StartupSplash, startupErrorView } from '../core/startup-error';
+import { initNotifications } from '../platform/notifications';
+import type { Database } from '../platform/sqlite/types';
 
 function registerServiceWorker(): void {
   // The data lives in OPFS, which an update of the app's files never touches. The new version

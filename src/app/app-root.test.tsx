@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderHook } from '@testing-library/react';
 import { useReminderSync, appViewKey } from './app-root';
-import type { AppStore } from './store';
+import type { AppStore } from '../core/store';
 
 function fakeStore(settings: Record<string, string> = {}, setUp = false) {
   const listeners = new Set<() => void>();
@@ -69,7 +69,7 @@ describe('AppRoot', () => {
   it('shows the welcome until set up, then the shell, rebuilt on its first tab in a new language', async () => {
     const { render, screen, fireEvent, waitFor, cleanup, act } = await import('@testing-library/react');
     const { AppRoot } = await import('./app-root');
-    const { newTestStore, setUpTestBusiness } = await import('./testing');
+    const { newTestStore, setUpTestBusiness } = await import('../core/testing');
     const store = await newTestStore();
     render(<AppRoot store={store} />);
     expect(screen.getByRole('heading', { level: 1, name: 'Bienvenido a Zumaro' })).toBeTruthy();

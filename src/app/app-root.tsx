@@ -6,19 +6,19 @@ import { Fragment, useEffect, useMemo } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { AppStoreScope, useStoreValue } from './store-scope';
-import { languageSetting, type AppStore } from './store';
-import { buildTheme } from './theme';
-import { debounce } from './debounce';
+import { AppStoreScope, useStoreValue } from '../core/store-scope';
+import { languageSetting, type AppStore } from '../core/store';
+import { buildTheme } from '../core/theme';
+import { debounce } from '../core/debounce';
 import { HomeShell } from './shell';
-import { WelcomeScreen } from './welcome';
-import { AppErrorBoundary } from './startup-error';
-import { UiHost } from './ui/host';
+import { WelcomeScreen } from '../core/welcome';
+import { AppErrorBoundary } from '../core/startup-error';
+import { UiHost } from '../core/ui/host';
 import { PinLockGate } from '../office/pin/PinLockGate';
 import { rescheduleReminders } from '../platform/notifications';
 import { rememberLanguage } from '../platform/last-language';
-import { watchDayRollover } from './day-rollover';
-import { currentSnack, dismissSnack } from './ui/snack';
+import { watchDayRollover } from '../core/day-rollover';
+import { currentSnack, dismissSnack } from '../core/ui/snack';
 
 export const RESCHEDULE_DELAY_MS = 2000;
 
