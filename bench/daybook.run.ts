@@ -3,7 +3,7 @@
 // the reload) is the floor the browser benchmark compares the Today screen's save against.
 import { it } from 'vitest';
 import { recordSale, voidMovement } from '../src/daybook/movements';
-import { dayTotalsMatching, lastClosingCounts, loadDayReportData, yearMonthTotals } from '../src/office/reports/queries';
+import { dayTotalsMatching, lastClosingCounts, loadDayReportData, yearMonthTotals } from '../src/core/queries';
 import { generatedStore } from './generate';
 import { ms, print, sample, sampledLine } from './measure';
 

@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 import type { AppStore } from '../src/core/store';
 import { memoryBackend, setFileBackend } from '../src/platform/files';
 import { dayReport, monthReport, yearReport } from '../src/office/reports/pdf';
-import { yearPattern } from '../src/office/reports/queries';
+import { yearPattern } from '../src/core/queries';
 import { buildCsvExport } from '../src/office/csv/csv';
 import { generatedStore } from './generate';
 import { print, sample, sampledLine } from './measure';

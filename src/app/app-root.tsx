@@ -15,7 +15,7 @@ import { WelcomeScreen } from '../core/welcome';
 import { AppErrorBoundary } from '../core/startup-error';
 import { UiHost } from '../core/ui/host';
 import { PinLockGate } from '../office/pin/PinLockGate';
-import { rescheduleReminders } from '../platform/notifications';
+import { rescheduleReminders } from './reminders';
 import { rememberLanguage } from '../platform/last-language';
 import { watchDayRollover } from '../core/day-rollover';
 import { currentSnack, dismissSnack } from '../core/ui/snack';

@@ -6,42 +6,9 @@ import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { useTheme } from '@mui/material/styles';
-import TodayOutlined from '@mui/icons-material/TodayOutlined';
-import Today from '@mui/icons-material/Today';
-import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
-import Receipt from '@mui/icons-material/Receipt';
-import HandymanOutlined from '@mui/icons-material/HandymanOutlined';
-import Handyman from '@mui/icons-material/Handyman';
-import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
-import Settings from '@mui/icons-material/Settings';
-import { tr } from '../core/texts';
 import { storeOf } from '../core/store-scope';
-import { NAV_BAR_HEIGHT } from '../core/theme';
-import { askNotificationsOnce } from '../platform/notifications';
-import { TodayScreen } from '../daybook/today-screen';
-import { RecordsScreen } from '../daybook/records-screen';
-import { ToolsScreen } from '../tools/tools-screen';
-import { SettingsScreen } from '../office/settings/settings-screen';
-
-const txt = {
-  today: () => tr('Hoy', 'Hoje', 'Today'),
-  records: () => tr('Registro', 'Registro', 'Records'),
-  tools: () => tr('Herramientas', 'Ferramentas', 'Tools'),
-  settings: () => tr('Ajustes', 'Ajustes', 'Settings'),
-};
-
-interface Destination {
-  label: () => string;
-  icon: ReactNode;
-  selectedIcon: ReactNode;
-}
-
-const DESTINATIONS: Destination[] = [
-  { label: txt.today, icon: <TodayOutlined />, selectedIcon: <Today /> },
-  { label: txt.records, icon: <ReceiptOutlined />, selectedIcon: <Receipt /> },
-  { label: txt.tools, icon: <HandymanOutlined />, selectedIcon: <Handyman /> },
-  { label: txt.settings, icon: <SettingsOutlined />, selectedIcon: <Settings /> },
-];
+import { askNotificationsOnce } from './reminders';
+import { TABS } from './tabs';
 
 function NavIcon({ selected, children }: { selected: boolean; children: ReactNode }) {
   const theme = useTheme();
@@ -79,12 +46,7 @@ export function HomeShell() {
     };
   }, [store]);
 
-  const pages: ReactNode[] = [
-    <TodayScreen onShowRecords={() => setTab(1)} />,
-    <RecordsScreen />,
-    <ToolsScreen />,
-    <SettingsScreen />,
-  ];
+  const pages = TABS.map((t) => t.page({ showTab: setTab }));
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
@@ -119,7 +81,7 @@ export function HomeShell() {
         }}
       >
         <BottomNavigation component="nav" showLabels value={tab} onChange={(_e, v: number) => setTab(v)}>
-          {DESTINATIONS.map((d, i) => (
+          {TABS.map((d, i) => (
             <BottomNavigationAction
               key={i}
               value={i}
@@ -134,4 +96,3 @@ export function HomeShell() {
   );
 }
 
-export { NAV_BAR_HEIGHT };

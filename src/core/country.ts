@@ -32,6 +32,11 @@ export const BRAZIL: CountryProfile = {
   language: 'pt',
 };
 
+/** "Brazil" / "Brasil" for the Brazil preset, "Cuba" for any other. */
+export function countryName(profile: Pick<CountryProfile, 'code'>): string {
+  return profile.code === 'BR' ? tr('Brasil', 'Brasil', 'Brazil') : 'Cuba';
+}
+
 export function countryProfile(code: string | null | undefined): CountryProfile {
   return code === 'BR' ? BRAZIL : CUBA;
 }

@@ -1,9 +1,19 @@
 // The app's one database file: the version-4 schema for a new file and the upgrades of older ones.
 import { databaseFactory } from '../platform/sqlite/factory';
 import type { Batch, Database } from '../platform/sqlite/types';
+import { tr } from './texts';
 
 export const APP_DATABASE_NAME = 'zumaro.db';
 export const SCHEMA_VERSION = 4;
+
+/** Shown at start-up when another tab holds the database. */
+export function inUseMessage(): string {
+  return tr(
+    'Zumaro ya está abierto en otra pestaña. Ciérrala y vuelve a intentarlo.',
+    'O Zumaro já está aberto em outra aba. Feche-a e tente de novo.',
+    'Zumaro is already open in another tab. Close it and try again.',
+  );
+}
 
 export interface CurrencySeed {
   code: string;

@@ -10,7 +10,7 @@ import { buildTheme } from './theme';
 import { parseIdioma, setCurrentLanguage, tr, type Idioma } from './texts';
 import CircularProgress from '@mui/material/CircularProgress';
 import { BrandLogo, PrimaryButton } from './ui/views';
-import { inUseMessage } from '../platform/sqlite/messages';
+import { inUseMessage } from './database';
 import { rememberedLanguage } from '../platform/last-language';
 
 const txt = {
@@ -97,7 +97,8 @@ export function StartupSplash() {
 
 /** The start-up failure page, in the language last shown (else the browser's). `inUse`: another tab holds the data. */
 export function startupErrorView(error: unknown, inUse: boolean): ReactNode {
-  setCurrentLanguage(rememberedLanguage() ?? browserLanguage());
+  const remembered = rememberedLanguage();
+  setCurrentLanguage(remembered ? parseIdioma(remembered) : browserLanguage());
   if (inUse) return <StartupErrorScreen message={inUseMessage()} />;
   return <StartupErrorScreen detail={errorText(error)} />;
 }

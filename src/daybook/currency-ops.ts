@@ -1,9 +1,8 @@
 // Switching currencies on and off, and the rules that lock some of them on.
 import type { AppStore } from '../core/store';
 import type { Currency } from '../core/records';
-import { currentCountryProfile } from '../core/country';
+import { countryName, currentCountryProfile } from '../core/country';
 import { tr } from '../core/texts';
-import { countryName } from '../office/settings/country-name';
 import { showSnack } from '../core/ui/snack';
 
 export const currencyTexts = {

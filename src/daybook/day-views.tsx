@@ -17,7 +17,7 @@ import Block from '@mui/icons-material/Block';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import type { AppStore } from '../core/store';
 import type { Currency, DayRecord, Movement } from '../core/records';
-import type { PeriodTotals, ProductSales } from '../office/reports/queries';
+import type { PeriodTotals, ProductSales } from '../core/queries';
 import { formatBasisPoints, formatMoney, formatQuantity } from '../core/money';
 import { formatTime } from '../core/dates';
 import { tr } from '../core/texts';

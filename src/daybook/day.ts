@@ -6,7 +6,7 @@ import type { CashDrawer } from '../core/records';
 import { amountTooLarge, formatMoney, formatRate, parseAmount, parseMoney, toBaseMinor } from '../core/money';
 import { todayKey } from '../core/dates';
 import { tr } from '../core/texts';
-import { lastClosingCounts } from '../office/reports/queries';
+import { lastClosingCounts } from '../core/queries';
 import { recordMovement } from './movements';
 import { formTexts } from './form-logic';
 import { checkRates, queueRate } from './rates';

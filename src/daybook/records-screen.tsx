@@ -38,8 +38,7 @@ import {
   yearMonthTotals,
   type DayReportData,
   type PeriodTotals,
-} from '../office/reports/queries';
-import { exportRecordsCsv, recordsExportTexts, shareRecordsReport, type RecordsMode } from '../office/reports/records-export';
+} from '../core/queries';
 import { formatDifference } from './day';
 import { confirmVoidMovement } from './confirm-void';
 import { baseCurrencyOf, writeFailureText } from './form-logic';
@@ -58,6 +57,8 @@ import {
 
 export const recordsTexts = {
   title: () => tr('Registro', 'Registro', 'Records'),
+  csvTooltip: () => tr('Exportar a Excel (CSV)', 'Exportar para Excel (CSV)', 'Export to Excel (CSV)'),
+  pdfTooltip: () => tr('Exportar PDF', 'Exportar PDF', 'Export PDF'),
   day: () => tr('Día', 'Dia', 'Day'),
   month: () => tr('Mes', 'Mês', 'Month'),
   year: () => tr('Año', 'Ano', 'Year'),
@@ -359,7 +360,29 @@ function RecordsYearView(props: { year: number; onYear: (year: number) => void; 
   );
 }
 
-export function RecordsScreen() {
+/** View mode of the records screen: 0 day, 1 month, 2 year. */
+export type RecordsMode = 0 | 1 | 2;
+
+/** What the records screen has on show. */
+export interface RecordsPeriod {
+  readonly mode: RecordsMode;
+  /** Day key of the selected day (day view). */
+  readonly day: string;
+  /** Year and month of the month and year views. */
+  readonly year: number;
+  readonly month: number;
+}
+
+/**
+ * What the two export buttons run, handed in by the app: the reports are not the day book's.
+ * Neither rejects; a failure ends in a snack message of its own.
+ */
+export interface RecordsExports {
+  csv(store: AppStore, period: RecordsPeriod): Promise<void>;
+  pdf(store: AppStore, period: RecordsPeriod): Promise<void>;
+}
+
+export function RecordsScreen({ exports }: { exports: RecordsExports }) {
   const store = storeOf();
   const [mode, setMode] = useState<RecordsMode>(0);
   const [day, setDay] = useState(() => new Date());
@@ -368,9 +391,9 @@ export function RecordsScreen() {
   const [busy, setBusy] = useState(false);
   const shown = useStillShown();
 
-  const period = { mode, day: dayKey(day), year, month };
+  const period: RecordsPeriod = { mode, day: dayKey(day), year, month };
   const runExport = useCallback(
-    async (run: (s: AppStore, p: typeof period) => Promise<void>, p: typeof period) => {
+    async (run: (s: AppStore, p: RecordsPeriod) => Promise<void>, p: RecordsPeriod) => {
       setBusy(true);
       try {
         await run(store, p);
@@ -388,16 +411,16 @@ export function RecordsScreen() {
           actions={
             <>
               <ExportButton
-                label={recordsExportTexts.csvTooltip()}
+                label={recordsTexts.csvTooltip()}
                 icon={<TableChartOutlined />}
                 disabled={busy}
-                onClick={() => void runExport(exportRecordsCsv, period)}
+                onClick={() => void runExport(exports.csv, period)}
               />
               <ExportButton
-                label={recordsExportTexts.pdfTooltip()}
+                label={recordsTexts.pdfTooltip()}
                 icon={<PictureAsPdfOutlined />}
                 disabled={busy}
-                onClick={() => void runExport(shareRecordsReport, period)}
+                onClick={() => void runExport(exports.pdf, period)}
               />
             </>
           }

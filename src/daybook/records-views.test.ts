@@ -4,7 +4,7 @@ import type { AppStore } from '../core/store';
 import type { Movement } from '../core/records';
 import { dayKey, localDate } from '../core/dates';
 import { setCurrentLanguage } from '../core/texts';
-import type { PeriodTotals, ProductSales } from '../office/reports/queries';
+import type { PeriodTotals, ProductSales } from '../core/queries';
 import { dayRowSubtitle, recordsReloadKey, shiftDay, shiftMonth } from './records-screen';
 import { movementAmountText, movementDetail, productLine } from './day-views';
 import { initialRateTexts, saveRatePrompt } from './rate-prompt';

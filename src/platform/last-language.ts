@@ -1,10 +1,8 @@
 // The language last shown, kept outside the database so that a start-up failure (the data can't
 // be opened, or another tab holds it) can still speak the owner's language.
-import { parseIdioma, type Idioma } from '../core/texts';
-
 const KEY = 'zumaro.idioma';
 
-export function rememberLanguage(lang: Idioma): void {
+export function rememberLanguage(lang: string): void {
   try {
     globalThis.localStorage?.setItem(KEY, lang);
   } catch {
@@ -12,10 +10,11 @@ export function rememberLanguage(lang: Idioma): void {
   }
 }
 
-export function rememberedLanguage(): Idioma | null {
+/** The code last remembered, as stored: the caller reads it as one of its languages. */
+export function rememberedLanguage(): string | null {
   try {
     const v = globalThis.localStorage?.getItem(KEY);
-    return v ? parseIdioma(v) : null;
+    return v || null;
   } catch {
     return null;
   }

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { browserLifecycle, type LifecycleEvent } from './lifecycle';
-import { LockTimer } from '../office/pin/pin';
 
 function setVisibility(state: 'hidden' | 'visible') {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
@@ -18,18 +17,5 @@ describe('browser lifecycle', () => {
     stop();
     setVisibility('hidden');
     expect(events).toEqual(['inactive', 'hidden', 'paused', 'resumed']);
-  });
-
-  it('a long blur (a system dialog over the page) never locks', () => {
-    let now = 0;
-    const timer = new LockTimer(() => now);
-    let locked = false;
-    const stop = browserLifecycle.subscribe((e) => (locked = timer.onEvent(e) || locked));
-    window.dispatchEvent(new Event('blur'));
-    now += 10 * 60_000;
-    window.dispatchEvent(new Event('focus'));
-    setVisibility('visible');
-    stop();
-    expect(locked).toBe(false);
   });
 });

@@ -6,7 +6,7 @@ import type { Movement } from '../../core/records';
 import { formatMoney, formatQuantity, formatRate, moneyForQuantity } from '../../core/money';
 import { formatTime } from '../../core/dates';
 import { tr } from '../../core/texts';
-import { creditClientNames, periodMovements, productsPerMovement } from '../reports/queries';
+import { creditClientNames, periodMovements, productsPerMovement } from '../../core/queries';
 import { movementKindText } from '../reports/movement-kind';
 import { tempDir, type AppFile } from '../../platform/files';
 import { shareFiles } from '../../platform/share';

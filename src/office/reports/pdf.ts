@@ -33,7 +33,7 @@ import {
   yearMonthTotals,
   type PeriodTotals,
   type ProductSales,
-} from './queries';
+} from '../../core/queries';
 import { renderPdf } from './pdf-engine';
 import { movementKindText } from './movement-kind';
 

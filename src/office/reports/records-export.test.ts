@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { newTestStore } from '../../core/testing';
 import { currentSnack } from '../../core/ui/snack';
 import { memoryBackend, setFileBackend } from '../../platform/files';
-import { csvPeriod, exportRecordsCsv, shareRecordsReport, type RecordsPeriod } from './records-export';
+import type { RecordsPeriod } from '../../daybook/records-screen';
+import { csvPeriod, exportRecordsCsv, shareRecordsReport } from './records-export';
 
 describe('records exports', () => {
   it.each([

@@ -2,34 +2,20 @@
 // CSV files of its year or month (the month of the selected day in the day view). The screen
 // keeps its busy flag around these calls; they never reject, failures end in a snack message.
 import type { AppStore } from '../../core/store';
+import type { RecordsPeriod } from '../../daybook/records-screen';
 import { tr } from '../../core/texts';
 import { currentSnack, dismissSnack, showSnack } from '../../core/ui/snack';
 import { shareFile } from '../../platform/share';
 import { buildCsvExport, shareCsvFiles } from '../csv/csv';
-import { monthPattern, yearPattern } from './queries';
+import { monthPattern, yearPattern } from '../../core/queries';
 import { PDF_MIME, dayReport, monthReport, yearReport } from './pdf';
 
 export const recordsExportTexts = {
-  csvTooltip: () => tr('Exportar a Excel (CSV)', 'Exportar para Excel (CSV)', 'Export to Excel (CSV)'),
-  pdfTooltip: () => tr('Exportar PDF', 'Exportar PDF', 'Export PDF'),
   preparingPdf: () => tr('Preparando el PDF…', 'Preparando o PDF…', 'Preparing the PDF…'),
   pdfFailed: () => tr('No se pudo crear el PDF.', 'Não foi possível criar o PDF.', "Couldn't create the PDF."),
   csvFailed: () =>
     tr('No se pudo abrir. Revisa tu conexión.', 'Não foi possível abrir. Verifique sua conexão.', "Couldn't open it. Check your connection."),
 };
-
-/** View mode of the records screen: 0 day, 1 month, 2 year. */
-export type RecordsMode = 0 | 1 | 2;
-
-/** What the records screen has on show. */
-export interface RecordsPeriod {
-  readonly mode: RecordsMode;
-  /** Day key of the selected day (day view). */
-  readonly day: string;
-  /** Year and month of the month and year views. */
-  readonly year: number;
-  readonly month: number;
-}
 
 /** The LIKE pattern and file label of the CSV export of what is on show. */
 export function csvPeriod(p: RecordsPeriod): { pattern: string; label: string } {

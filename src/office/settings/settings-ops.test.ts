@@ -19,7 +19,7 @@ import {
   toggleFeature,
   type LogoPlatform,
 } from './settings-ops';
-import { countryName } from './country-name';
+import { countryName } from '../../core/country';
 
 let store: AppStore;
 

@@ -22,7 +22,7 @@ import type { AppStore } from '../../core/store';
 import { languageSetting } from '../../core/store';
 import { watchStore } from '../../core/store-scope';
 import { tr, type Idioma } from '../../core/texts';
-import { applyCountryProfile, currentCountryProfile } from '../../core/country';
+import { applyCountryProfile, countryName, currentCountryProfile } from '../../core/country';
 import { formatDate, formatTime } from '../../core/dates';
 import {
   BodyText,
@@ -55,7 +55,6 @@ import { hasPin } from '../pin/pin';
 import { setPinEnabled } from '../pin/flows';
 import { runEraseDataFlow } from '../erase/flow';
 import { settingsSlots } from './slots';
-import { countryName } from './country-name';
 import {
   businessLogoPath,
   businessName,

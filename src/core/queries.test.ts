@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { newTestStore, setUpTestBusiness } from '../../core/testing';
-import type { AppStore } from '../../core/store';
+import { newTestStore, setUpTestBusiness } from './testing';
+import type { AppStore } from './store';
 import {
   dayMovements,
   dayProfit,

@@ -1,10 +1,9 @@
 // A bare page over the browser database driver, driven by the durability browser test through
 // window functions. It opens the real app database file with the app's schema.
-import { openAppDatabase } from '../../core/database';
-import { installBrowserDatabase } from './browser';
-import { DatabaseInUseError } from './errors';
-import { inUseMessage } from './messages';
-import type { Database } from './types';
+import { inUseMessage, openAppDatabase } from '../../src/core/database';
+import { installBrowserDatabase } from '../../src/platform/sqlite/browser';
+import { DatabaseInUseError } from '../../src/platform/sqlite/errors';
+import type { Database } from '../../src/platform/sqlite/types';
 
 let db: Database | null = null;
 

@@ -1,8 +1,8 @@
 // Read-only queries behind the records screen, the reports and the exports: totals of days,
 // months and years, the movements of a day or a period, and the products sold on a day.
 // Sums are done by SQL; only one day's stock moves are walked here (each is rounded on its own).
-import type { SqlValue } from '../../platform/sqlite/types';
-import type { AppStore } from '../../core/store';
+import type { SqlValue } from '../platform/sqlite/types';
+import type { AppStore } from './store';
 import {
   loadDayRecord,
   movementFromRow,
@@ -10,9 +10,9 @@ import {
   type DayRecord,
   type Movement,
   type Product,
-} from '../../core/records';
-import { formatQuantity, moneyForQuantity } from '../../core/money';
-import { monthPattern, yearPattern } from '../../core/dates';
+} from './records';
+import { formatQuantity, moneyForQuantity } from './money';
+import { monthPattern, yearPattern } from './dates';
 
 export { monthPattern, yearPattern };
 
