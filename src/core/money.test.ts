@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { setCurrentLanguage } from './texts';
 import {
+  addFigures,
   applySurcharge,
+  checkedFigure,
   formatBasisPoints,
   formatMoney,
   formatQuantity,
@@ -13,6 +16,8 @@ import {
   parseMoney,
   parseMoneyOrZero,
   parseQuantity,
+  shownFigure,
+  storedFigure,
   toBaseMinor,
 } from './money';
 
@@ -240,5 +245,39 @@ describe('rounding rules', () => {
   it('throws rather than rounding a result beyond the safe range', () => {
     expect(() => toBaseMinor(Number.MAX_SAFE_INTEGER, 36500000)).toThrow(RangeError);
     expect(() => applySurcharge(Number.MAX_SAFE_INTEGER, 10000)).toThrow(RangeError);
+  });
+});
+
+describe('figures beyond the safe range', () => {
+  it.each<[string, unknown, number]>([
+    ['a safe bigint', 9_007_199_254_740_991n, 9_007_199_254_740_991],
+    ['a bigint beyond', 9_007_199_254_740_992n, NaN],
+    ['a negative bigint beyond', -(2n ** 62n), NaN],
+    ['a float sum beyond', 2 ** 60, NaN],
+    ['NULL, an empty sum', null, 0],
+    ['a number as text', '-1250', -1250],
+    ['text beyond', '99999999999999999999', NaN],
+    ['not a number', 'abc', NaN],
+  ])('%s reads as %d', (_label, stored, figure) => {
+    expect(storedFigure(stored)).toBe(figure);
+  });
+
+  it('are written as too large, never thrown, in every formatter and language', () => {
+    setCurrentLanguage('pt');
+    for (const f of [formatMoney, formatRate, formatBasisPoints, formatQuantity]) {
+      for (const n of [NaN, 2 ** 60, -(2 ** 60), Infinity]) expect(f(n)).toBe('O valor é grande demais.');
+    }
+    expect(formatMoney(2n ** 62n)).toBe('46 116 860 184 273 879,04');
+    setCurrentLanguage('es');
+  });
+
+  it('are refused by the arithmetic and the writes, and a screen gets NaN instead of a throw', () => {
+    expect(() => toBaseMinor(NaN, 1_000_000)).toThrow(RangeError);
+    expect(() => toBaseMinor(2 ** 60, 1)).toThrow(RangeError);
+    expect(() => checkedFigure(NaN)).toThrow(RangeError);
+    expect(checkedFigure(-5)).toBe(-5);
+    expect(shownFigure(() => toBaseMinor(Number.MAX_SAFE_INTEGER, 36_500_000))).toBeNaN();
+    expect(addFigures(Number.MAX_SAFE_INTEGER, 1)).toBeNaN();
+    expect(addFigures(Number.MAX_SAFE_INTEGER, -1, 1)).toBe(Number.MAX_SAFE_INTEGER);
   });
 });

@@ -15,10 +15,57 @@ const txt = {
     tr('El importe es demasiado grande.', 'O valor é grande demais.', 'The amount is too large.'),
 };
 
+/** An input of the arithmetic; a figure already beyond the safe range (or NaN) is refused. */
 function big(n: number | bigint): bigint {
   if (typeof n === 'bigint') return n;
-  if (!Number.isFinite(n)) throw new RangeError(`Not a finite number: ${n}`);
+  if (!inRange(n)) throw new RangeError(txt.tooLarge());
   return BigInt(Math.trunc(n));
+}
+
+/** A number that stands for an exact figure: finite and within the safe range. */
+function inRange(n: number): boolean {
+  return Number.isFinite(n) && Math.abs(n) <= Number.MAX_SAFE_INTEGER;
+}
+
+/**
+ * A stored integer (a column or a sum) as an exact number. One beyond the safe range, or not a
+ * number at all, reads as NaN: it shows as too large and no arithmetic takes it.
+ */
+export function storedFigure(v: unknown): number {
+  if (v === null || v === undefined) return 0;
+  if (typeof v === 'bigint') return v <= MAX_SAFE && v >= MIN_SAFE ? Number(v) : NaN;
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : NaN;
+  if (typeof v === 'string' && /^-?[0-9]+$/.test(v.trim())) return storedFigure(BigInt(v.trim()));
+  return NaN;
+}
+
+/** The sum of figures, NaN when it leaves the safe range (or one of them is out of it). */
+export function addFigures(...figures: number[]): number {
+  let sum = 0;
+  for (const f of figures) sum += f;
+  return Number.isSafeInteger(sum) ? sum : NaN;
+}
+
+/** A figure a write may store: one beyond the safe range (or NaN) is refused as too large. */
+export function checkedFigure(n: number): number {
+  if (!Number.isSafeInteger(n)) throw new RangeError(txt.tooLarge());
+  return n;
+}
+
+/** What a screen shows of a computation that can overflow: its result, or NaN (shown as too large). */
+export function shownFigure(compute: () => number): number {
+  try {
+    return compute();
+  } catch (e) {
+    if (e instanceof RangeError) return NaN;
+    throw e;
+  }
+}
+
+/** Figures out of range are written as the too-large text: a screen never fails on them. */
+function formatted(n: number | bigint, format: (v: bigint) => string): string {
+  if (typeof n === 'number' && !inRange(n)) return txt.tooLarge();
+  return format(big(n));
 }
 
 /** A BigInt result back to a number; a value a number cannot hold exactly is refused. */
@@ -40,7 +87,10 @@ export function groupDigits(digits: string): string {
 
 /** −1 234,56 style; no currency symbol. */
 export function formatMoney(minor: number | bigint): string {
-  const m = big(minor);
+  return formatted(minor, moneyText);
+}
+
+function moneyText(m: bigint): string {
   const a = m < 0n ? -m : m;
   const sign = m < 0n ? MINUS : '';
   const cents = (a % 100n).toString().padStart(2, '0');
@@ -49,8 +99,11 @@ export function formatMoney(minor: number | bigint): string {
 
 /** Micros as a rate: trailing zeros dropped, then at most four decimals, cut not rounded. */
 export function formatRate(micros: number | bigint): string {
-  const r = big(micros);
-  if (r < 0n) return MINUS + formatRate(-r);
+  return formatted(micros, rateText);
+}
+
+function rateText(r: bigint): string {
+  if (r < 0n) return MINUS + rateText(-r);
   const whole = groupDigits((r / 1_000_000n).toString());
   let fraction = (r % 1_000_000n).toString().padStart(6, '0').replace(/0+$/, '');
   if (fraction.length > 4) fraction = fraction.slice(0, 4);
@@ -59,8 +112,11 @@ export function formatRate(micros: number | bigint): string {
 
 /** Basis points as a percentage: 250 is "2,5 %". */
 export function formatBasisPoints(bp: number | bigint): string {
-  const b = big(bp);
-  if (b < 0n) return MINUS + formatBasisPoints(-b);
+  return formatted(bp, basisPointsText);
+}
+
+function basisPointsText(b: bigint): string {
+  if (b < 0n) return MINUS + basisPointsText(-b);
   const whole = groupDigits((b / 100n).toString());
   const rest = (b % 100n).toString().padStart(2, '0').replace(/0+$/, '');
   return rest ? `${whole},${rest} %` : `${whole} %`;
@@ -68,7 +124,10 @@ export function formatBasisPoints(bp: number | bigint): string {
 
 /** Thousandths as a quantity: 1500 is "1,5", 2000 is "2". */
 export function formatQuantity(milli: number | bigint): string {
-  const q = big(milli);
+  return formatted(milli, quantityText);
+}
+
+function quantityText(q: bigint): string {
   const a = q < 0n ? -q : q;
   const sign = q < 0n ? MINUS : '';
   const whole = groupDigits((a / 1000n).toString());

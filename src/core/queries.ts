@@ -11,7 +11,7 @@ import {
   type Movement,
   type Product,
 } from './records';
-import { formatQuantity, moneyForQuantity } from './money';
+import { addFigures, formatQuantity, moneyForQuantity, storedFigure } from './money';
 import { monthPattern, yearPattern } from './dates';
 
 export { monthPattern, yearPattern };
@@ -59,12 +59,12 @@ function int(v: SqlValue | undefined): number {
 export async function dayTotalsMatching(store: AppStore, pattern: string): Promise<PeriodTotals[]> {
   const sums = new Map<string, { sales: number; expenses: number }>();
   for (const r of await store.db.rawQuery(
-    "SELECT day, SUM(CASE WHEN kind = 'sale' THEN base_minor ELSE 0 END) AS ventas, " +
-      "SUM(CASE WHEN kind = 'expense' THEN base_minor ELSE 0 END) AS gastos " +
+    "SELECT day, TOTAL(CASE WHEN kind = 'sale' THEN base_minor ELSE 0 END) AS ventas, " +
+      "TOTAL(CASE WHEN kind = 'expense' THEN base_minor ELSE 0 END) AS gastos " +
       'FROM movements WHERE voided = 0 AND day LIKE ? GROUP BY day',
     [pattern],
   )) {
-    sums.set(String(r.day), { sales: int(r.ventas), expenses: int(r.gastos) });
+    sums.set(String(r.day), { sales: storedFigure(r.ventas), expenses: storedFigure(r.gastos) });
   }
   const closings = new Map<string, { closed: boolean; diff: number }>();
   for (const r of await store.db.query('days', {
@@ -72,7 +72,7 @@ export async function dayTotalsMatching(store: AppStore, pattern: string): Promi
     where: 'day LIKE ?',
     whereArgs: [pattern],
   })) {
-    closings.set(String(r.day), { closed: r.closed_at !== null, diff: int(r.diff_base_minor) });
+    closings.set(String(r.day), { closed: r.closed_at !== null, diff: storedFigure(r.diff_base_minor) });
   }
   const days = [...new Set([...sums.keys(), ...closings.keys()])].sort().reverse();
   return days.map((day) => {
@@ -116,11 +116,11 @@ export function sumPeriodTotals(label: string, rows: readonly PeriodTotals[]): P
   let closed = 0;
   let diff = 0;
   for (const r of rows) {
-    sales += r.salesBaseMinor;
-    expenses += r.expensesBaseMinor;
+    sales = addFigures(sales, r.salesBaseMinor);
+    expenses = addFigures(expenses, r.expensesBaseMinor);
     days += r.dayCount;
     closed += r.closedDayCount;
-    diff += r.diffBaseMinor;
+    diff = addFigures(diff, r.diffBaseMinor);
   }
   return { label, salesBaseMinor: sales, expensesBaseMinor: expenses, dayCount: days, closedDayCount: closed, diffBaseMinor: diff };
 }

@@ -2,6 +2,7 @@
 // stored enumerations. Mappers trust the schema, but a NOT NULL column that comes back NULL or
 // a value of the wrong type means a broken database file, so they throw instead of guessing.
 import type { Executor, Row, SqlValue } from '../platform/sqlite/types';
+import { storedFigure } from './money';
 
 export { IDIOMAS, type Idioma } from './texts';
 
@@ -220,6 +221,12 @@ function columns(row: Row, what: string) {
     if (typeof v === 'bigint') return v <= MAX_SAFE && v >= MIN_SAFE ? Number(v) : fail(col);
     return fail(col);
   };
+  /** A money or quantity column: out of the safe range reads NaN (shown as too large), not a failure. */
+  const figureOrNull = (col: string): number | null => {
+    const v = row[col];
+    if (typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v))) return storedFigure(v);
+    return intOrNull(col);
+  };
   const textOrNull = (col: string): string | null => {
     const v = row[col];
     if (v === null || v === undefined) {
@@ -232,6 +239,8 @@ function columns(row: Row, what: string) {
     int: (col: string): number => intOrNull(col) ?? fail(col),
     intOr: (col: string, dflt: number): number => intOrNull(col) ?? dflt,
     intOrNull,
+    figureOr: (col: string, dflt: number): number => figureOrNull(col) ?? dflt,
+    figureOrNull,
     text: (col: string): string => textOrNull(col) ?? fail(col),
     textOr: (col: string, dflt: string): string => textOrNull(col) ?? dflt,
     textOrNull,
@@ -298,9 +307,9 @@ export function dayAccountFromRow(row: Row): DayAccount {
   const c = columns(row, 'day account');
   return {
     accountId: c.int('account_id'),
-    openingMinor: c.intOr('opening_minor', 0),
-    expectedMinor: c.intOrNull('expected_minor'),
-    countedMinor: c.intOrNull('counted_minor'),
+    openingMinor: c.figureOr('opening_minor', 0),
+    expectedMinor: c.figureOrNull('expected_minor'),
+    countedMinor: c.figureOrNull('counted_minor'),
   };
 }
 
@@ -312,9 +321,9 @@ export async function loadDayRecord(db: Executor, daysRow: Row): Promise<DayReco
   return {
     day,
     isOpen: c.intOrNull('closed_at') === null,
-    salesBaseMinor: c.intOr('sales_base_minor', 0),
-    expensesBaseMinor: c.intOr('expenses_base_minor', 0),
-    diffBaseMinor: c.intOr('diff_base_minor', 0),
+    salesBaseMinor: c.figureOr('sales_base_minor', 0),
+    expensesBaseMinor: c.figureOr('expenses_base_minor', 0),
+    diffBaseMinor: c.figureOr('diff_base_minor', 0),
     note: c.textOrNull('note'),
     accounts,
   };

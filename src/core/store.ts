@@ -3,6 +3,7 @@
 import type { Database, Row } from '../platform/sqlite/types';
 import { parseIdioma, setCurrentLanguage, type Idioma } from './texts';
 import { todayKey, currentDayKey } from './dates';
+import { addFigures, storedFigure } from './money';
 import {
   FUNCIONES,
   budgetFromRow,
@@ -34,7 +35,7 @@ import {
 
 export type StoreListener = () => void;
 
-/** An aggregate or key column as a number; NULL (an empty SUM) counts 0. */
+/** A key column as a number; NULL counts 0. Figures are read with storedFigure. */
 function num(v: unknown): number {
   return v === null || v === undefined ? 0 : Number(v);
 }
@@ -117,7 +118,7 @@ export class AppStore {
     const latestRates = new Map<string, number>();
     const ratedToday = new Set<string>();
     for (const r of rateRows) {
-      latestRates.set(String(r.code), num(r.rate_micros));
+      latestRates.set(String(r.code), storedFigure(r.rate_micros));
       if (r.day === today) ratedToday.add(String(r.code));
     }
     this.latestRates = latestRates;
@@ -129,18 +130,19 @@ export class AppStore {
 
     const workingDay = currentDayKey(this);
 
+    // TOTAL, not SUM: a sum beyond 64 bits is an error in SUM, which would stop the whole load
     const net = new Map<number, number>();
     for (const r of await db.rawQuery(
-      "SELECT account_id, SUM(CASE WHEN kind = 'expense' THEN -amount_minor ELSE amount_minor END) AS neto " +
+      "SELECT account_id, TOTAL(CASE WHEN kind = 'expense' THEN -amount_minor ELSE amount_minor END) AS neto " +
         'FROM movements WHERE voided = 0 AND day = ? GROUP BY account_id',
       [workingDay],
     )) {
-      net.set(num(r.account_id), num(r.neto));
+      net.set(num(r.account_id), storedFigure(r.neto));
     }
     const openings = new Map<number, number>();
     for (const a of this.currentDay?.accounts ?? []) openings.set(a.accountId, a.openingMinor);
     const expected = new Map<number, number>();
-    for (const d of this.drawers) expected.set(d.id, (openings.get(d.id) ?? 0) + (net.get(d.id) ?? 0));
+    for (const d of this.drawers) expected.set(d.id, addFigures(openings.get(d.id) ?? 0, net.get(d.id) ?? 0));
     this.expectedCash = expected;
 
     let sales = 0;
@@ -148,16 +150,16 @@ export class AppStore {
     let collections = 0;
     let creditSales = 0;
     for (const r of await db.rawQuery(
-      'SELECT kind, account_id = 0 AS credito, SUM(base_minor) AS total FROM movements ' +
+      'SELECT kind, account_id = 0 AS credito, TOTAL(base_minor) AS total FROM movements ' +
         'WHERE voided = 0 AND day = ? GROUP BY kind, account_id = 0',
       [workingDay],
     )) {
-      const total = num(r.total);
+      const total = storedFigure(r.total);
       if (r.kind === 'sale') {
-        sales += total;
-        if (num(r.credito) === 1) creditSales += total;
-      } else if (r.kind === 'expense') expenses += total;
-      else if (r.kind === 'collection') collections += total;
+        sales = addFigures(sales, total);
+        if (num(r.credito) === 1) creditSales = addFigures(creditSales, total);
+      } else if (r.kind === 'expense') expenses = addFigures(expenses, total);
+      else if (r.kind === 'collection') collections = addFigures(collections, total);
     }
     this.salesBaseMinor = sales;
     this.expensesBaseMinor = expenses;

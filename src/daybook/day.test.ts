@@ -387,3 +387,19 @@ describe('closing the day', () => {
     expect(await store.db.query('movements')).toHaveLength(0);
   });
 });
+
+describe('a stored figure beyond what a number holds exactly', () => {
+  it('refuses the close as too large and writes nothing', async () => {
+    await openDay(store, new Map());
+    await store.db.update('day_accounts', { opening_minor: 2n ** 62n }, 'account_id = ?', [cashUsd.id]);
+    await store.loadStore();
+    expect(store.expectedCash.get(cashUsd.id)).toBeNaN();
+    expect(initialCountText(store, { ...cashUsd, isCash: false })).toBe('');
+    // no USD rate: nothing converts the figure, the check of the write itself refuses it
+    await expect(closeDay(store, new Map([[cashCup.id, 0], [transfer.id, 0]]), '', new Map())).rejects.toThrow(
+      'El importe es demasiado grande.',
+    );
+    expect((await dayRow()).closed_at).toBeNull();
+    expect((await accountRows()).map((r) => r.expected_minor)).toEqual([null, null, null]);
+  });
+});

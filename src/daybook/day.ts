@@ -3,7 +3,7 @@
 import type { Batch } from '../platform/sqlite/types';
 import type { AppStore } from '../core/store';
 import type { CashDrawer } from '../core/records';
-import { amountTooLarge, formatMoney, formatRate, parseAmount, parseMoney, toBaseMinor } from '../core/money';
+import { amountTooLarge, checkedFigure, formatMoney, formatRate, parseAmount, parseMoney, toBaseMinor, tooLargeAmountText } from '../core/money';
 import { todayKey } from '../core/dates';
 import { tr } from '../core/texts';
 import { lastClosingCounts } from '../core/queries';
@@ -130,6 +130,7 @@ export async function saveStartOfDay(
 
 /** "Cuadra", or "Falta $ 12,50" / "Sobra $ 12,50". */
 export function formatDifference(diffMinor: number, symbol: string): string {
+  if (!Number.isSafeInteger(diffMinor)) return tooLargeAmountText();
   if (diffMinor === 0) return dayTexts.balanced();
   const word = diffMinor < 0 ? dayTexts.short() : dayTexts.over();
   return `${word} ${symbol} ${formatMoney(Math.abs(diffMinor))}`;
@@ -271,7 +272,7 @@ export function readBillCountSheet(
 export function initialCountText(store: AppStore, drawer: CashDrawer): string {
   if (drawer.isCash) return '';
   const expected = store.expectedCash.get(drawer.id) ?? 0;
-  return expected <= 0 ? '' : formatMoney(expected);
+  return expected > 0 && Number.isSafeInteger(expected) ? formatMoney(expected) : '';
 }
 
 export type CloseCheck = { ok: true; counts: Map<number, number> } | { ok: false; error: string };
@@ -316,16 +317,17 @@ export async function closeDay(
   const batch = store.db.batch();
   let diff = 0;
   for (const d of store.drawers) {
-    const expected = store.expectedCash.get(d.id) ?? 0;
-    const counted = counts.get(d.id) ?? expected;
+    // a stored figure out of range refuses the close rather than being written as something else
+    const expected = checkedFigure(store.expectedCash.get(d.id) ?? 0);
+    const counted = checkedFigure(counts.get(d.id) ?? expected);
     const rate = store.rateFor(d.currencyCode);
-    if (rate !== null) diff += toBaseMinor(counted - expected, rate);
+    if (rate !== null) diff = checkedFigure(diff + toBaseMinor(counted - expected, rate));
     batch.insert(
       'day_accounts',
       {
         day: current.day,
         account_id: d.id,
-        opening_minor: openings.get(d.id) ?? 0,
+        opening_minor: checkedFigure(openings.get(d.id) ?? 0),
         expected_minor: expected,
         counted_minor: counted,
         bills: bills.get(d.id) ?? null,
@@ -338,8 +340,8 @@ export async function closeDay(
     'days',
     {
       closed_at: Date.now(),
-      sales_base_minor: store.salesBaseMinor,
-      expenses_base_minor: store.expensesBaseMinor,
+      sales_base_minor: checkedFigure(store.salesBaseMinor),
+      expenses_base_minor: checkedFigure(store.expensesBaseMinor),
       diff_base_minor: diff,
       note: trimmed === '' ? null : trimmed,
     },

@@ -2,7 +2,7 @@
 // products total and its conversion, the due day of a credit sale and the checks of Save.
 import type { AppStore } from '../core/store';
 import type { CashDrawer, Currency, TipoMovimiento } from '../core/records';
-import { amountTooLarge, applySurcharge, fromBaseMinor, moneyForQuantity, parseMoney, toBaseMinor, tooLargeAmountText } from '../core/money';
+import { amountTooLarge, applySurcharge, fromBaseMinor, moneyForQuantity, parseMoney, shownFigure, toBaseMinor, tooLargeAmountText } from '../core/money';
 import { parseDayKey } from '../core/dates';
 import { tr } from '../core/texts';
 import { dueDayAfter, type SaleLine } from './movements';
@@ -63,14 +63,14 @@ export function productsAmount(totalBase: number, currency: Currency | null, rat
   return fromBaseMinor(totalBase, rateMicros);
 }
 
-/** What the customer pays with the surcharge. */
+/** What the customer pays with the surcharge, as the form shows it (NaN when too large). */
 export function chargedAmount(amountMinor: number, surchargeBp: number): number {
-  return surchargeBp === 0 ? amountMinor : applySurcharge(amountMinor, surchargeBp);
+  return surchargeBp === 0 ? amountMinor : shownFigure(() => applySurcharge(amountMinor, surchargeBp));
 }
 
-/** The base-currency value of an amount, as the conversion line shows it. */
+/** The base-currency value of an amount, as the conversion line shows it (NaN when too large). */
 export function convertedAmount(amountMinor: number, rateMicros: number): number {
-  return toBaseMinor(amountMinor, rateMicros);
+  return shownFigure(() => toBaseMinor(amountMinor, rateMicros));
 }
 
 /** Whole days from the working day to a picked date, held between 0 and 3 650. */

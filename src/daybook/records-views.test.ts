@@ -4,7 +4,7 @@ import type { AppStore } from '../core/store';
 import type { Movement } from '../core/records';
 import { dayKey, localDate } from '../core/dates';
 import { setCurrentLanguage } from '../core/texts';
-import type { PeriodTotals, ProductSales } from '../core/queries';
+import { loadDay, monthDayTotals, yearMonthTotals, type PeriodTotals, type ProductSales } from '../core/queries';
 import { dayRowSubtitle, recordsReloadKey, shiftDay, shiftMonth } from './records-screen';
 import { movementAmountText, movementDetail, productLine } from './day-views';
 import { initialRateTexts, saveRatePrompt } from './rate-prompt';
@@ -128,5 +128,27 @@ describe('rate prompt', () => {
     const err = await saveRatePrompt(store, [usd(), eur()], new Map([['USD', '36,5'], ['EUR', '0']]));
     expect(err).toBe('Check the EUR rate.');
     expect(await store.db.firstInt('SELECT COUNT(*) FROM rates')).toBe(0);
+  });
+});
+
+describe('stored figures beyond what a number holds exactly', () => {
+  it('read as too large in the period views instead of failing or rounding', async () => {
+    const huge = 2n ** 62n;
+    const day = '2024-03-05';
+    await store.db.insert('days', { day, opened_at: 1, closed_at: 2, sales_base_minor: huge, expenses_base_minor: 0, diff_base_minor: -huge });
+    await store.db.insert('day_accounts', { day, account_id: store.drawers[0].id, opening_minor: huge, expected_minor: huge, counted_minor: 0 });
+    for (let i = 0; i < 2; i++) {
+      await store.db.insert('movements', {
+        ts: 1, day, kind: 'sale', account_id: store.drawers[0].id, amount_minor: 100, currency_code: 'CUP',
+        rate_micros: 1_000_000, base_minor: huge, surcharge_bp: 0, voided: 0,
+      });
+    }
+    const [row] = await monthDayTotals(store, 2024, 3);
+    expect(row.salesBaseMinor).toBeNaN();
+    expect(row.diffBaseMinor).toBeNaN();
+    expect((await yearMonthTotals(store, 2024))[0].salesBaseMinor).toBeNaN();
+    expect(dayRowSubtitle(row, '$').text).toBe('Closed · The amount is too large.');
+    const record = await loadDay(store, day);
+    expect([record!.salesBaseMinor, record!.accounts[0].openingMinor, record!.accounts[0].countedMinor]).toEqual([NaN, NaN, 0]);
   });
 });

@@ -98,3 +98,25 @@ describe('Today screen', () => {
     expect(screen.queryByTestId('month-card')).toBeNull();
   });
 });
+
+describe('stored figures beyond what a number holds exactly', () => {
+  it('show as too large on Today, never the failure page', async () => {
+    const store = await cubanShop();
+    const usd = store.drawers.find((d) => d.currencyCode === 'USD')!;
+    await saveRate(store, 'USD', 36_500_000);
+    const huge = 2n ** 62n;
+    await store.db.insert('days', { day: todayKey(), opened_at: 1 });
+    await store.db.insert('day_accounts', { day: todayKey(), account_id: usd.id, opening_minor: 9_000_000_000_000_000n });
+    for (let i = 0; i < 2; i++) {
+      await store.db.insert('movements', {
+        ts: 1, day: todayKey(), kind: 'sale', account_id: usd.id, amount_minor: huge, currency_code: 'USD',
+        rate_micros: 36_500_000, base_minor: huge, surcharge_bp: 0, voided: 0,
+      });
+    }
+    await store.loadStore();
+    expect(Number.isNaN(store.salesBaseMinor)).toBe(true);
+    showToday(store);
+    expect(screen.getByTestId(`drawer-expected-${usd.id}`).textContent).toBe('US$ El importe es demasiado grande.');
+    expect(screen.getByTestId('today-sales').textContent).toBe('Ventas El importe es demasiado grande.');
+  });
+});

@@ -9,7 +9,7 @@ import Remove from '@mui/icons-material/Remove';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import type { AppStore } from '../core/store';
 import { storeOf, watchStore } from '../core/store-scope';
-import { formatBasisPoints, formatMoney, toBaseMinor } from '../core/money';
+import { formatBasisPoints, formatMoney, shownFigure, toBaseMinor } from '../core/money';
 import { formatWeekdayDate, parseDayKey } from '../core/dates';
 import { tr } from '../core/texts';
 import {
@@ -232,7 +232,7 @@ function OpenDayView({ store }: { store: AppStore }) {
                 </Box>
                 {rate !== null && (
                   <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
-                    {'≈ ' + (base?.symbol ?? '') + ' ' + formatMoney(toBaseMinor(expected, rate))}
+                    {'≈ ' + (base?.symbol ?? '') + ' ' + formatMoney(shownFigure(() => toBaseMinor(expected, rate)))}
                   </Typography>
                 )}
               </Box>
