@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { newTestStore, setUpTestBusiness } from '../../core/testing';
 import type { AppStore } from '../../core/store';
 import { loadOpenCredit } from './open-credit';
+import { loadClientHistory } from './history';
 
 interface Shop {
   store: AppStore;
@@ -128,5 +129,31 @@ describe('open credit from SQL', () => {
       }),
       { numRuns: 200 },
     );
+  });
+});
+
+describe("one customer's history", () => {
+  it('has every sale latest first with its open part, and the collections newest first', async () => {
+    const s = await shop();
+    const caro = await s.client('Caro', false); // not active: still found
+    const other = await s.client('Otro');
+    await s.sale(caro, '2025-03-01', 1_000);
+    await s.sale(caro, '2025-03-05', 500);
+    await s.void(await s.sale(caro, '2025-03-06', 700));
+    await s.sale(other, '2025-03-01', 9_999);
+    await s.collect(caro, '2025-03-07', 1_100);
+    await s.collect(caro, '2025-03-08', 100);
+    await s.void(await s.collect(caro, '2025-03-09', 50));
+    const h = (await loadClientHistory(s.store.db, caro))!;
+    expect(h.client).toEqual({ id: caro, name: 'Caro', phone: null });
+    expect(h.credits.map((c) => [c.day, c.amountBaseMinor, c.openBaseMinor])).toEqual([
+      ['2025-03-05', 500, 300],
+      ['2025-03-01', 1_000, 0],
+    ]);
+    expect(h.payments.map((p) => [p.day, p.amountBaseMinor])).toEqual([
+      ['2025-03-08', 100],
+      ['2025-03-07', 1_100],
+    ]);
+    expect(await loadClientHistory(s.store.db, 999)).toBeNull();
   });
 });

@@ -1,0 +1,43 @@
+// The collections to expect: one upcoming item per credit sale still open, on its due day.
+import { parseDayKey } from '../../core/dates';
+import { formatMoney } from '../../core/money';
+import { tr } from '../../core/texts';
+import type { OpenCredit } from './open-credit';
+
+export interface CollectionItem {
+  readonly date: Date;
+  readonly title: string;
+  readonly text: string;
+  readonly reminderId: null;
+}
+
+export const upcomingTexts = {
+  collectFrom: (name: string) => tr('Cobrar a ', 'Cobrar de ', 'Collect from ') + name,
+};
+
+/** Items due on or before the limit, overdue ones included; in no particular order. */
+export function collectionItems(credit: Iterable<OpenCredit>, baseSymbol: string, limit: Date): CollectionItem[] {
+  const items: CollectionItem[] = [];
+  for (const entry of credit) {
+    for (const sale of entry.open) {
+      const date = dayOrNull(sale.dueDay);
+      if (date === null || date.getTime() > limit.getTime()) continue;
+      items.push({
+        date,
+        title: upcomingTexts.collectFrom(entry.client.name),
+        text: baseSymbol + ' ' + formatMoney(sale.openBaseMinor),
+        reminderId: null,
+      });
+    }
+  }
+  return items;
+}
+
+/** A due day from a file of unknown origin that is no day key is left out rather than failing the list. */
+function dayOrNull(key: string): Date | null {
+  try {
+    return parseDayKey(key);
+  } catch {
+    return null;
+  }
+}
