@@ -18,6 +18,9 @@ function findChromium(): string | undefined {
 const port = Number(process.env.E2E_PORT ?? 4173);
 // a build folder of its own lets several people test at once (vite build --outDir the same)
 const outDir = process.env.E2E_DIST ? ` --outDir ${process.env.E2E_DIST}` : '';
+// the bare test pages are built apart from the app, just before the server starts, and served
+// over it only by this server (scripts/test-pages.mjs, vite.config.ts)
+const testPages = process.env.E2E_DIST ? `${process.env.E2E_DIST}-test` : 'dist-test';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -38,7 +41,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node_modules/.bin/vite preview --port ${port} --strictPort --host 127.0.0.1 --bypass-lock${outDir}`,
+    command: `node scripts/test-pages.mjs ${testPages} && node_modules/.bin/vite preview --port ${port} --strictPort --host 127.0.0.1 --bypass-lock${outDir}`,
+    env: { ...(process.env as Record<string, string>), ZUMARO_TEST_PAGES: testPages },
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

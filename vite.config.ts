@@ -1,50 +1,95 @@
-import { defineConfig } from 'vitest/config';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
-export default defineConfig({
-  plugins: [
-    react(),
-    VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: false,
-      // the glob below already precaches the icons and the manifest; listing them twice (with and
-      // without a revision) makes Workbox refuse the whole precache list
-      includeManifestIcons: false,
-      manifest: {
-        name: 'Zumaro',
-        short_name: 'Zumaro',
-        description: 'Libreta de caja sin internet',
-        lang: 'es',
-        start_url: '.',
-        display: 'standalone',
-        background_color: '#FFFFFF',
-        theme_color: '#EF7A2B',
-        icons: [
-          { src: 'assets/marca/icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: 'assets/marca/icon-512.png', sizes: '512x512', type: 'image/png' },
-          { src: 'assets/marca/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-        ],
-      },
-      workbox: {
-        globPatterns: ['**/*.{js,css,html,wasm,ttf,png,svg}'],
-        // the test and benchmark pages never reach a phone's offline cache
-        globIgnores: ['**/node_modules/**', 'durability.html', 'bench.html', 'assets/durability-*.js', 'assets/bench-*.js'],
-        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-      },
-    }),
-  ],
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
-  build: {
-    target: 'es2022',
-    chunkSizeWarningLimit: 2000,
-    // durability.html and bench.html: bare pages over the database, for the browser tests and benchmark only
-    rollupOptions: { input: { main: 'index.html', durability: 'durability.html', bench: 'bench.html' } },
-  },
-  test: {
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'bench/**/*.test.ts'],
-    environment: 'node',
-    testTimeout: 20000,
-  },
+// `vite build --mode test-pages` builds only the bare pages the browser tests and the benchmark
+// drive (durability.html, bench.html), into a folder of their own: they can overwrite the real
+// database, so they never go into the app's build.
+const TEST_PAGES_MODE = 'test-pages';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+};
+
+/**
+ * The preview server serves the test pages' folder named in ZUMARO_TEST_PAGES over the app's
+ * build, on the same origin (the pages share the app's storage). Only the test and benchmark
+ * scripts set it; `npm start` never does.
+ */
+function testPagesOverlay(): Plugin {
+  return {
+    name: 'zumaro-test-pages',
+    configurePreviewServer(server) {
+      const dir = process.env.ZUMARO_TEST_PAGES;
+      if (!dir) return;
+      const root = resolve(dir);
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+        const file = normalize(join(root, path));
+        if (!file.startsWith(root + '/') || !existsSync(file) || !statSync(file).isFile()) return next();
+        res.setHeader('Content-Type', MIME[extname(file)] ?? 'application/octet-stream');
+        res.setHeader('Cache-Control', 'no-cache');
+        createReadStream(file).pipe(res);
+      });
+    },
+  };
+}
+
+const pwa = () =>
+  VitePWA({
+    registerType: 'autoUpdate',
+    injectRegister: false,
+    // the glob below already precaches the icons and the manifest; listing them twice (with and
+    // without a revision) makes Workbox refuse the whole precache list
+    includeManifestIcons: false,
+    manifest: {
+      name: 'Zumaro',
+      short_name: 'Zumaro',
+      description: 'Libreta de caja sin internet',
+      lang: 'es',
+      start_url: '.',
+      display: 'standalone',
+      background_color: '#FFFFFF',
+      theme_color: '#EF7A2B',
+      icons: [
+        { src: 'assets/marca/icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: 'assets/marca/icon-512.png', sizes: '512x512', type: 'image/png' },
+        { src: 'assets/marca/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,wasm,ttf,png,svg}'],
+      globIgnores: ['**/node_modules/**'],
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    },
+  });
+
+export default defineConfig(({ mode }) => {
+  const testPages = mode === TEST_PAGES_MODE;
+  const input: Record<string, string> = testPages ? { durability: 'durability.html', bench: 'bench.html' } : { main: 'index.html' };
+  return {
+    plugins: testPages ? [react()] : [react(), pwa(), testPagesOverlay()],
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+    // the test pages need none of the fonts and images: the app's build serves them
+    publicDir: testPages ? false : 'public',
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 2000,
+      outDir: testPages ? 'dist-test' : 'dist',
+      emptyOutDir: true,
+      rollupOptions: { input },
+    },
+    test: {
+      include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'bench/**/*.test.ts'],
+      environment: 'node',
+      testTimeout: 20000,
+    },
+  };
 });

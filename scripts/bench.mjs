@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { chromiumPath, freePort, installIfMissing } from './common.mjs';
 
 const env = { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
+const TEST_PAGES = 'dist-test';
 if (installIfMissing() !== 0) process.exit(1);
 // the PDF report benchmark and the build read the fonts from public/
 if ((spawnSync('node', ['scripts/fonts.mjs'], { stdio: 'inherit' }).status ?? 1) !== 0) process.exit(1);
@@ -28,7 +29,7 @@ function newest(paths) {
 }
 
 function buildIsStale() {
-  for (const page of ['index.html', 'bench.html']) if (!existsSync(join('dist', page))) return true;
+  if (!existsSync(join('dist', 'index.html'))) return true;
   const sources = ['src', 'bench', 'public', 'index.html', 'bench.html', 'durability.html', 'vite.config.ts', 'package.json'];
   return newest(sources) > statSync(join('dist', 'index.html')).mtimeMs;
 }
@@ -40,7 +41,7 @@ async function startPreview() {
   const server = spawn(
     'node_modules/.bin/vite',
     ['preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
-    { stdio: 'ignore' },
+    { stdio: 'ignore', env: { ...process.env, ZUMARO_TEST_PAGES: TEST_PAGES } },
   );
   for (let i = 0; i < 150 && server.exitCode === null; i++) {
     try {
@@ -73,6 +74,11 @@ async function browserBench() {
       console.error('Browser benchmark: the build failed.');
       return 1;
     }
+  }
+  // the bench page is built apart from the app and served over it by this server only
+  if ((spawnSync('node', ['scripts/test-pages.mjs', TEST_PAGES], { stdio: 'inherit', env }).status ?? 1) !== 0) {
+    console.error('Browser benchmark: the build of the bench page failed.');
+    return 1;
   }
   const { server, origin } = await startPreview();
   const stop = () => {
