@@ -187,24 +187,32 @@ function ExportButton(props: { label: string; icon: ReactNode; disabled: boolean
   );
 }
 
-interface DayData {
-  movements: Movement[];
+export interface DayData {
+  /** null when its query failed: neither rows nor the "no records" line show. */
+  movements: Movement[] | null;
   record: DayRecord | null;
   report: DayReportData;
+}
+
+/** The three parts of the day view, each queried on its own: a failed one alone stays empty. */
+export async function loadRecordsDay(store: AppStore, day: string): Promise<DayData> {
+  const [movements, record, report] = await Promise.allSettled([
+    dayMovements(store, day),
+    loadDay(store, day),
+    loadDayReportData(store, day),
+  ]);
+  return {
+    movements: movements.status === 'fulfilled' ? movements.value : null,
+    record: record.status === 'fulfilled' ? record.value : null,
+    report: report.status === 'fulfilled' ? report.value : emptyDayReportData,
+  };
 }
 
 function RecordsDayView({ day, onDay }: { day: Date; onDay: (d: Date) => void }) {
   const store = watchStore();
   const key = dayKey(day);
   const reloadKey = recordsReloadKey(key, store.revision);
-  const data = useKeyedQuery<DayData>(reloadKey, async () => {
-    const [movements, record, report] = await Promise.all([
-      dayMovements(store, key),
-      loadDay(store, key),
-      loadDayReportData(store, key),
-    ]);
-    return { movements, record, report };
-  });
+  const data = useKeyedQuery<DayData>(reloadKey, () => loadRecordsDay(store, key));
   const shown = useStillShown();
 
   const now = new Date();
@@ -258,7 +266,7 @@ function RecordsDayView({ day, onDay }: { day: Date; onDay: (d: Date) => void })
         </Box>
       )}
       <ListHeading>{recordsTexts.records()}</ListHeading>
-      {data && movements.length === 0 && <EmptyText>{recordsTexts.noRecordsDay()}</EmptyText>}
+      {data?.movements && movements.length === 0 && <EmptyText>{recordsTexts.noRecordsDay()}</EmptyText>}
       <Box data-testid="movement-list">
         {movements.map((m) => (
           <DayViewMovementRow

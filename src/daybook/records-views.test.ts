@@ -5,7 +5,7 @@ import type { Movement } from '../core/records';
 import { dayKey, localDate } from '../core/dates';
 import { setCurrentLanguage } from '../core/texts';
 import { loadDay, monthDayTotals, yearMonthTotals, type PeriodTotals, type ProductSales } from '../core/queries';
-import { dayRowSubtitle, recordsReloadKey, shiftDay, shiftMonth } from './records-screen';
+import { dayRowSubtitle, loadRecordsDay, recordsReloadKey, shiftDay, shiftMonth } from './records-screen';
 import { movementAmountText, movementDetail, productLine } from './day-views';
 import { initialRateTexts, saveRatePrompt } from './rate-prompt';
 import { removeDrawer } from './drawers';
@@ -150,5 +150,33 @@ describe('stored figures beyond what a number holds exactly', () => {
     expect(dayRowSubtitle(row, '$').text).toBe('Closed · The amount is too large.');
     const record = await loadDay(store, day);
     expect([record!.salesBaseMinor, record!.accounts[0].openingMinor, record!.accounts[0].countedMinor]).toEqual([NaN, NaN, 0]);
+  });
+});
+
+describe('day view parts', () => {
+  const day = '2024-03-05';
+  const movement = (amount: number | string) => ({
+    ts: 1, day, kind: 'sale', account_id: store.drawers[0].id, amount_minor: amount, currency_code: 'CUP',
+    rate_micros: 1_000_000, base_minor: 100, surcharge_bp: 0, voided: 0,
+  });
+
+  it('a failed query empties its own part only', async () => {
+    await store.db.insert('days', { day, opened_at: 1 });
+    await store.db.insert('movements', movement(100));
+    let data = await loadRecordsDay(store, day);
+    expect([data.movements?.length, data.record?.day]).toEqual([1, day]);
+
+    // a movement row that does not read: the list fails, the day record still shows
+    await store.db.insert('movements', movement('x'));
+    data = await loadRecordsDay(store, day);
+    expect(data.movements).toBeNull();
+    expect(data.record?.day).toBe(day);
+
+    // a day row that does not read: the record fails, the movements still show
+    await store.db.delete('movements', 'amount_minor = ?', ['x']);
+    await store.db.update('days', { closed_at: 'x' }, 'day = ?', [day]);
+    data = await loadRecordsDay(store, day);
+    expect(data.record).toBeNull();
+    expect(data.movements?.length).toBe(1);
   });
 });
