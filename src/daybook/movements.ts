@@ -32,6 +32,12 @@ export const movementTexts = {
     ),
   cancel: () => tr('Cancelar', 'Cancelar', 'Cancel'),
   voidButton: () => tr('Anular', 'Anular', 'Void'),
+  dayClosed: () =>
+    tr(
+      'Este día ya está cerrado. Para anular, reábrelo primero.',
+      'Este dia já está fechado. Para anular, reabra-o primeiro.',
+      'This day is already closed. To void, reopen it first.',
+    ),
 };
 
 /**
@@ -146,10 +152,23 @@ export async function recordSale(
 
 /**
  * Marks a movement voided and puts back the stock of its stock moves, in one transaction.
- * Voiding again only renews the voided time: no stock move is left to reverse.
+ * Voiding again only renews the voided time: no stock move is left to reverse. With
+ * `onlyWhileDayOpen`, a movement of a closed day is left as it is and the result is false.
  */
-export async function voidMovement(store: AppStore, movementId: number): Promise<void> {
-  await store.db.transaction(async (tx) => {
+export async function voidMovement(
+  store: AppStore,
+  movementId: number,
+  options: { onlyWhileDayOpen?: boolean } = {},
+): Promise<boolean> {
+  const voided = await store.db.transaction(async (tx) => {
+    // checked in the same transaction as the void: a close cannot slip in between
+    if (options.onlyWhileDayOpen) {
+      const closed = await tx.rawQuery(
+        'SELECT 1 FROM days d JOIN movements m ON m.day = d.day WHERE m.id = ? AND d.closed_at IS NOT NULL',
+        [movementId],
+      );
+      if (closed.length > 0) return false;
+    }
     await tx.update('movements', { voided: 1, voided_at: Date.now() }, 'id = ?', [movementId]);
     const moves = await tx.query('stock_moves', {
       columns: ['product_id', 'qty_milli'],
@@ -161,8 +180,10 @@ export async function voidMovement(store: AppStore, movementId: number): Promise
       await tx.execute('UPDATE products SET stock_milli = stock_milli - ? WHERE id = ?', [m.qty_milli, m.product_id]);
     }
     await tx.update('stock_moves', { voided: 1 }, 'movement_id = ?', [movementId]);
+    return true;
   });
-  await store.loadStore();
+  if (voided) await store.loadStore();
+  return voided;
 }
 
 /** Reloads only the list of active expense categories (no notification). */

@@ -41,6 +41,7 @@ import {
 } from '../core/queries';
 import { formatDifference } from './day';
 import { confirmVoidMovement } from './confirm-void';
+import { movementTexts } from './movements';
 import { baseCurrencyOf, writeFailureText } from './form-logic';
 import { useStillShown } from './still-shown';
 import {
@@ -228,10 +229,9 @@ function RecordsDayView({ day, onDay }: { day: Date; onDay: (d: Date) => void })
 
   const onVoid = async (m: Movement) => {
     try {
-      // the rows may still show a day that was closed a moment ago: void only while it is open
-      const day = await loadDay(store, m.day);
-      if (day !== null && !day.isOpen) return;
-      await confirmVoidMovement(store, m, () => shown.current);
+      // the rows may still show a day closed a moment ago: the void itself checks, after the answer
+      const outcome = await confirmVoidMovement(store, m, () => shown.current, { onlyWhileDayOpen: true });
+      if (outcome === 'dayClosed') showSnack(movementTexts.dayClosed());
     } catch (e) {
       showSnack(writeFailureText(e));
     }
