@@ -43,6 +43,10 @@ function testPagesOverlay(): Plugin {
 
 const pwa = () =>
   VitePWA({
+    // our own service worker: the precache below, plus the reminders it shows and their taps
+    strategies: 'injectManifest',
+    srcDir: 'src/platform/service-worker',
+    filename: 'sw.ts',
     registerType: 'autoUpdate',
     injectRegister: false,
     // the glob below already precaches the icons and the manifest; listing them twice (with and
@@ -63,7 +67,8 @@ const pwa = () =>
         { src: 'assets/marca/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
       ],
     },
-    workbox: {
+    injectManifest: {
+      rollupFormat: 'iife',
       globPatterns: ['**/*.{js,css,html,wasm,ttf,png,svg}'],
       globIgnores: ['**/node_modules/**'],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

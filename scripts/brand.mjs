@@ -34,6 +34,12 @@ function iconHtml(size) {
     `font-size:${Math.round(size * 0.56)}px"><span style="transform:translateY(${Math.round(size * 0.03)}px)">Z</span></div>`;
 }
 
+// the status-bar mark of a notification: Android keeps only its shape, so white on nothing
+function badgeHtml(size) {
+  return `<style>${css}</style><div class="icon" id="shot" style="width:${size}px;height:${size}px;background:transparent;` +
+    `color:#FFFFFF;font-size:${Math.round(size * 0.9)}px"><span style="transform:translateY(${Math.round(size * 0.05)}px)">Z</span></div>`;
+}
+
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
 try {
   const page = await browser.newPage({ viewport: { width: 1200, height: 700 } });
@@ -51,6 +57,7 @@ try {
   await shoot(logoHtml('#FFFFFF'), 'logo_oscuro.png', true);
   await shoot(iconHtml(192), 'icon-192.png', false);
   await shoot(iconHtml(512), 'icon-512.png', false);
+  await shoot(badgeHtml(96), 'ic_notificacion.png', true);
 } finally {
   await browser.close();
 }

@@ -16,6 +16,7 @@ import {
   monthPattern,
   parseDayKey,
   todayKey,
+  tryParseDayKey,
   yearPattern,
 } from './dates';
 import { setCurrentLanguage, type Idioma } from './texts';
@@ -44,6 +45,13 @@ describe('keys', () => {
     expect(dayKey(parseDayKey('2024-02-29'))).toBe('2024-02-29');
     for (const bad of ['', 'abc', '2024-03', '2024-xx-01', '2024-03-07-1']) {
       expect(() => parseDayKey(bad)).toThrow();
+    }
+  });
+
+  it('tryParseDayKey takes only real day keys', () => {
+    expect(dayKey(tryParseDayKey('2024-02-29')!)).toBe('2024-02-29');
+    for (const bad of [null, 20240301, '', '2024-3-1', '2023-02-29', '2024-13-01', '2024-04-31', '2024-00-10', ' 2024-03-01']) {
+      expect(tryParseDayKey(bad)).toBeNull();
     }
   });
 

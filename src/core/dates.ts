@@ -68,6 +68,13 @@ export function parseDayKey(key: string): Date {
   return localDate(y, m, d);
 }
 
+/** Local midnight of a stored day key, or null when the text is no real day (a damaged row). */
+export function tryParseDayKey(key: unknown): Date | null {
+  if (typeof key !== 'string' || !/^[0-9]{4}-[0-9]{2}-[0-9]{2}$/.test(key)) return null;
+  const date = parseDayKey(key);
+  return dayKey(date) === key ? date : null;
+}
+
 /**
  * The same wall-clock time n calendar days later (earlier for negative n). Calendar arithmetic,
  * not n × 24 h, so a daylight-saving change in between does not shift the day.
