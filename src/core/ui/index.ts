@@ -22,5 +22,6 @@ export { openPage, openDialog, closeRoute } from './stack';
 export { showSnack, SNACK_MS } from './snack';
 export { PageScaffold, TabTitle } from './page';
 export { UiHost } from './host';
+export { MonthCalendar, type DayMark } from './date-picker';
 export { useOverlayOpen } from './overlay-open';
 export type { CloseFn } from './overlays';
