@@ -9,9 +9,9 @@ export const reminderTexts = {
   // a web app cannot open the phone's settings: it shows the way there instead
   tapTheButton: () =>
     tr(
-      'Toca el botón. Si el teléfono no pregunta, aquí verás los pasos para activar «Mostrar notificaciones» para Zumaro.',
-      'Toque no botão. Se o celular não perguntar, aqui aparecem os passos para ativar «Mostrar notificações» para o Zumaro.',
-      'Tap the button. If the phone doesn’t ask, the steps to turn on “Show notifications” for Zumaro show here.',
+      'Toca el botón. Si el teléfono no pregunta, te mostramos cómo activar «Mostrar notificaciones» para Zumaro.',
+      'Toque no botão. Se o celular não perguntar, mostramos como ativar «Mostrar notificações» para o Zumaro.',
+      'Tap the button. If the phone doesn’t ask, you’ll see how to turn on “Show notifications” for Zumaro.',
     ),
   allow: () => tr('Permitir avisos', 'Permitir avisos', 'Allow alerts'),
   stepsTitle: () => tr('El teléfono no preguntó', 'O celular não perguntou', 'The phone didn’t ask'),
