@@ -59,3 +59,27 @@ test('the CSV button of the day view exports the whole month of the selected day
   expect(text).toContain('2026-03-15;10:0');
   expect(text).toMatch(/;Sale;Cash;BRL;12,50;1;12,50;/);
 });
+
+test('a note with a long unbroken word wraps in the day PDF and the amount columns stay', async ({ page }) => {
+  await page.clock.install({ time: new Date(2026, 2, 15, 10, 0) });
+  await setUpEnglishBrazil(page);
+  await page.getByRole('button', { name: 'Start the day' }).first().click();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  const note = 'https://example.com/order/' + 'x'.repeat(150);
+  await page.getByRole('button', { name: 'Sale', exact: true }).click();
+  await page.getByLabel('Amount').fill('12,50');
+  await page.getByTestId('form-note').fill(note);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Sale saved')).toBeVisible();
+
+  await openRecords(page);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export PDF' }).click();
+  const path = await (await download).path();
+  const text = execFileSync('pdftotext', ['-layout', path, '-']).toString();
+  expect(text).toMatch(/Time\s+Detail\s+Amount\s+BRL/);
+  expect(text).toMatch(/10:0\d\s+Sale · Cash · https:\/\/example\.com\/order\/x+\s+\+ R\$ 12,50\s+12,50\n/);
+  const boxes = execFileSync('pdftotext', ['-bbox', path, '-']).toString();
+  const right = [...boxes.matchAll(/<word [^>]*xMax="([\d.]+)"/g)].map((m) => Number(m[1]));
+  expect(Math.max(...right)).toBeLessThanOrEqual(595.28 - 36 + 0.5);
+});

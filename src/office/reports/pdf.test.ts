@@ -124,6 +124,48 @@ describe('PDF reports', () => {
     expect(text.indexOf('09:15')).toBeLessThan(text.indexOf('12:00'));
   });
 
+  it('keeps the four columns of the records table when a note holds a long unbroken word', async () => {
+    const store = await shop('es');
+    await store.writeSetting('negocio_nombre', 'Bodega' + 'X'.repeat(60));
+    const cash = drawerOf(store, 'CUP');
+    const day = '2024-05-10';
+    const note = 'https://example.com/pedido/' + 'a'.repeat(150);
+    await addMovement(store, { day, time: '09:15', kind: 'sale', accountId: cash, amountMinor: 12345, currencyCode: 'CUP', note });
+    await addMovement(store, { day, time: '10:00', kind: 'sale', accountId: cash, amountMinor: 500, currencyCode: 'CUP', note: 'corto' });
+    await store.loadStore();
+
+    const file = await dayReport(store, day);
+    const text = (await readBack(file)).pages.join('\n');
+    expect(text).toMatch(/Hora\s+Detalle\s+Monto\s+CUP/);
+    expect(text).toMatch(/09:15\s+Venta · Efectivo CUP · https:\/\/example\.com\/pedido\/a+\s+\+ \$ 123,45\s+123,45\n/);
+    expect(text).toMatch(/10:00\s+Venta · Efectivo CUP · corto\s+\+ \$ 5,00\s+5,00\n/);
+    // every letter of the note, the name and the brand mark's line stays inside the margins
+    const path = join(work, 'long-word.pdf');
+    writeFileSync(path, await bytesOf(file));
+    const boxes = execFileSync('pdftotext', ['-bbox', path, '-']).toString();
+    const right = [...boxes.matchAll(/<word [^>]*xMax="([\d.]+)"/g)].map((m) => Number(m[1]));
+    expect(Math.max(...right)).toBeLessThanOrEqual(595.28 - 36 + 0.5);
+    const words = [...boxes.matchAll(/<word [^>]*>([^<]*)<\/word>/g)].map((m) => m[1]);
+    expect(words.join('')).toContain(note);
+  });
+
+  it('never leaves the closing line alone on a last page', async () => {
+    const store = await shop('es');
+    const cash = drawerOf(store, 'CUP');
+    const day = '2024-05-10';
+    // one more row at a time: one of these counts fills the first page up to the closing line
+    for (let n = 1; n <= 26; n++) {
+      await addMovement(store, { day, time: '09:00', kind: 'sale', accountId: cash, amountMinor: 100 + n, currencyCode: 'CUP' });
+      if (n < 18) continue;
+      await store.loadStore();
+      const { words, count } = await readBack(await dayReport(store, day));
+      expect(words.join(' ').match(/Generado el/g), `${n} rows`).toHaveLength(1);
+      // the last page holds rows of the table, not the closing line and the footer alone
+      expect(words[count - 1], `${n} rows`).toContain('09:00 Venta');
+      expect(words[count - 1], `${n} rows`).toMatch(new RegExp(`${count} / ${count}$`));
+    }
+  });
+
   it.each([false, true])('has the profit line and the daily inventory only with products on (%s)', async (on) => {
     const store = await shop('en');
     if (on) await store.writeSetting('funciones', 'inventario');

@@ -175,6 +175,22 @@ function businessName(store: AppStore): string {
   return store.settings.get('negocio_nombre') ?? '';
 }
 
+/** Runs longer than this may break anywhere: a table never widens a column for one. */
+const LONG_WORD = 20;
+
+/**
+ * A text that wraps inside its column: a long unbroken run (a URL, a code) breaks where the line
+ * ends, while ordinary words still wrap between words.
+ */
+function wrappingText(text: string): string | { text: string; wordBreak?: 'break-all' }[] {
+  const parts = text.split(new RegExp(`(\\S{${LONG_WORD + 1},})`));
+  if (parts.length === 1) return text;
+  // the split keeps the long runs at the odd places
+  return parts
+    .map((p, i) => (i % 2 === 1 ? { text: p, wordBreak: 'break-all' as const } : { text: p }))
+    .filter((p) => p.text !== '');
+}
+
 /** Logo (when readable), name, title and subtitle, the brand mark; then the orange bar. */
 export async function pdfHeader(store: AppStore, title: string, subtitle: string): Promise<ReportHeader> {
   const images = new Map<string, Uint8Array>();
@@ -185,7 +201,7 @@ export async function pdfHeader(store: AppStore, title: string, subtitle: string
 
   const lines: Content[] = [];
   const name = businessName(store);
-  if (name) lines.push({ text: name, bold: true, fontSize: 16, color: DARK });
+  if (name) lines.push({ text: wrappingText(name), bold: true, fontSize: 16, color: DARK });
   lines.push({ text: title, fontSize: 12, color: ORANGE });
   lines.push({ text: subtitle, fontSize: 11, color: GREY });
 
@@ -299,7 +315,7 @@ export function reportTable(
   const align = (i: number): 'right' | 'left' => (right.has(i) ? 'right' : 'left');
   const body: TableCell[][] = [
     headers.map((h, i) => ({ text: h, bold: true, fontSize: 9, color: GREY, alignment: align(i), noWrap: right.has(i) })),
-    ...rows.map((r) => r.map((t, i) => ({ text: t, fontSize: 10, color: DARK, alignment: align(i), noWrap: right.has(i) }))),
+    ...rows.map((r) => r.map((t, i) => ({ text: right.has(i) ? t : wrappingText(t), fontSize: 10, color: DARK, alignment: align(i), noWrap: right.has(i) }))),
   ];
   return {
     table: {
@@ -353,16 +369,55 @@ export function reportPage(
   };
 }
 
+const FOOTNOTE_ID = 'footnote';
+
+/**
+ * Renders a report. When its footnote would be all there is on a last page, the report is laid
+ * out again with the footnote in the last page's footer, over the maker's line.
+ */
+async function renderReport(definition: TDocumentDefinitions, files: ReadonlyMap<string, Uint8Array>): Promise<Uint8Array> {
+  let alone = false;
+  const bytes = await renderPdf(
+    {
+      ...definition,
+      pageBreakBefore: (node, nodes) => {
+        // the stacks around it (the whole content is one) span the pages and do not count
+        if (node.id === FOOTNOTE_ID && node.startPosition.pageNumber > 1) {
+          alone = nodes.getPreviousNodesOnPage().every((n) => n.stack);
+        }
+        return false;
+      },
+    },
+    files,
+  );
+  if (!alone || !Array.isArray(definition.content)) return bytes;
+  const content = definition.content as Content[];
+  const note = content.find((c) => (c as { id?: string }).id === FOOTNOTE_ID);
+  if (!note) return bytes;
+  return renderPdf(
+    {
+      ...definition,
+      content: content.filter((c) => c !== note),
+      footer: (page, count) => {
+        const line = reportFooter(page, count);
+        if (page !== count) return line;
+        return { stack: [{ ...(note as object), margin: [MARGIN, 1, MARGIN, 0] } as Content, { ...(line as object), margin: [MARGIN, 0, MARGIN, 0] } as Content] };
+      },
+    },
+    files,
+  );
+}
+
 /** Renders the document and writes "<name>.pdf" into the temporary directory, replacing it. */
 export async function writeReportPdf(doc: ReportDocument, name: string): Promise<AppFile> {
   let bytes: Uint8Array;
   try {
-    bytes = await renderPdf(doc.definition, doc.files);
+    bytes = await renderReport(doc.definition, doc.files);
   } catch (e) {
     // A logo file that starts like a PNG or JPEG but is damaged only shows when it is decoded:
     // the report then goes without it, as with a logo that can't be read at all.
     if (doc.withoutLogo === null) throw e;
-    bytes = await renderPdf(doc.withoutLogo, doc.files);
+    bytes = await renderReport(doc.withoutLogo, doc.files);
   }
   const dir = await tempDir();
   return dir.writeFile(`${name}.pdf`, bytes);
@@ -384,8 +439,13 @@ function yearText(year: number): string {
   return String(year).padStart(4, '0');
 }
 
-function footnote(base: Currency): Content {
-  return { text: `${txt.baseCurrency()}: ${base.code} · ${generatedOnText()}`, fontSize: 8, color: GREY };
+/** The grey line that ends a report; the footer takes it when it would start a page of its own. */
+function footnote(text: string): Content {
+  return { id: FOOTNOTE_ID, text, fontSize: 8, color: GREY };
+}
+
+function periodFootnote(base: Currency): Content {
+  return footnote(`${txt.baseCurrency()}: ${base.code} · ${generatedOnText()}`);
 }
 
 function authorOf(store: AppStore): string {
@@ -430,7 +490,7 @@ async function periodReport(
     space(16),
     reportTable([p.firstHeader, txt.sales(), txt.expenses(), txt.result(), p.lastHeader], rows, [1, 2, 3]),
     space(10),
-    footnote(base),
+    periodFootnote(base),
   ];
   const doc = reportPage(content, fonts, header, { title: `${p.title} ${p.subtitle}`, author: authorOf(store) });
   return writeReportPdf(doc, `zumaro-${p.label}`);
@@ -583,7 +643,7 @@ export async function dayReport(store: AppStore, day: string): Promise<AppFile> 
     );
   }
 
-  content.push(space(10), { text: generatedOnText(), color: GREY, fontSize: 8 });
+  content.push(space(10), footnote(generatedOnText()));
   const doc = reportPage(content, fonts, header, { title: `${title} ${subtitle}`, author: authorOf(store) });
   return writeReportPdf(doc, `zumaro-${day}`);
 }
