@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Add from '@mui/icons-material/Add';
 import { useTheme } from '@mui/material/styles';
 import { watchStore } from '../../core/store-scope';
-import { formatMoney } from '../../core/money';
+import { formatMoney, shownFigure } from '../../core/money';
 import {
   BigAmountText,
   BodyText,
@@ -49,7 +49,7 @@ export function ProductsScreen() {
       >
         <RoundedCard data-testid="inventory-card">
           <BodyText>{stockTexts.inventoryValue()}</BodyText>
-          <BigAmountText figure={formatMoney(inventoryValue(products))} suffix={base?.code ?? ''} />
+          <BigAmountText figure={formatMoney(shownFigure(() => inventoryValue(products)))} suffix={base?.code ?? ''} />
           <Box sx={{ height: 4 }} />
           <LabelValueRow label={stockTexts.products()} value={String(products.length)} />
           {low.length > 0 && (

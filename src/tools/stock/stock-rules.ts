@@ -2,7 +2,7 @@
 // its own currency, counts, the value of the stock, the low-stock rule and the profit per unit.
 // Costs and prices are base-currency minor units; quantities thousandths of the product's unit.
 import type { Product } from '../../core/records';
-import { fromBaseMinor, moneyForQuantity } from '../../core/money';
+import { addFigures, fromBaseMinor, moneyForQuantity } from '../../core/money';
 
 /**
  * Unit cost after a stock-in of qtyMilli at unitCostMinor onto stockMilli at costMinor: the
@@ -30,10 +30,13 @@ export function countDifference(stockMilli: number, countedMilli: number): numbe
   return countedMilli - stockMilli;
 }
 
-/** Value at cost of what is in stock; a stock of 0 or below counts nothing. */
+/**
+ * Value at cost of what is in stock; a stock of 0 or below counts nothing. NaN (shown as too
+ * large) when the sum leaves the exact range; a single line that does throws.
+ */
 export function inventoryValue(products: readonly Product[]): number {
   let sum = 0;
-  for (const p of products) if (p.stockMilli >= 1) sum += moneyForQuantity(p.stockMilli, p.costMinor);
+  for (const p of products) if (p.stockMilli >= 1) sum = addFigures(sum, moneyForQuantity(p.stockMilli, p.costMinor));
   return sum;
 }
 
