@@ -19,9 +19,10 @@ const api = {
   },
   /**
    * `runs` cash sales of growing amounts into the first drawer, each the sale form's own call
-   * (its transaction, then the store reload); gives the milliseconds of each.
+   * (its transaction, then the store reload); gives the milliseconds of each. Each sale sells one
+   * unit of every product named in `productIds`.
    */
-  async rawSales(runs: number, firstAmountMinor: number): Promise<{ times: number[]; salesBaseMinor: number }> {
+  async rawSales(runs: number, firstAmountMinor: number, productIds: number[] = []): Promise<{ times: number[]; salesBaseMinor: number }> {
     installBrowserDatabase();
     const db = await openAppDatabase();
     try {
@@ -30,8 +31,9 @@ const api = {
       const drawer = store.drawers[0];
       const times: number[] = [];
       for (let i = 0; i < runs; i++) {
+        const lines = productIds.map((id) => ({ product: store.productById(id)!, qtyMilli: 1000 }));
         const start = performance.now();
-        await recordSale(store, drawer, null, [], null, 30, firstAmountMinor + i * 100, 0, null);
+        await recordSale(store, drawer, null, lines, null, 30, firstAmountMinor + i * 100, 0, null);
         times.push(performance.now() - start);
       }
       return { times, salesBaseMinor: store.salesBaseMinor };
