@@ -32,6 +32,7 @@ import {
   parseBillCount,
   recordSurplusSale,
 } from './day';
+import { currencyMark } from './day-views';
 import { openBillCount } from './bill-count-screen';
 import { writeFailureText } from './form-logic';
 import { FormErrorLine, NoteField, openFormPage, useFormWrite } from './form-ui';
@@ -80,7 +81,7 @@ export function CloseDayScreen({ close }: { close: CloseFn<boolean> }) {
   const base = store.baseCurrency();
   const baseSymbol = base?.symbol ?? '';
   const money = (m: number) => baseSymbol + ' ' + formatMoney(m);
-  const symbolOf = (d: CashDrawer) => store.currencyByCode(d.currencyCode)?.symbol ?? d.currencyCode;
+  const symbolOf = (d: CashDrawer) => currencyMark(store, d.currencyCode);
   const setCount = (id: number, text: string) => setCountTexts((prev) => new Map(prev).set(id, text));
 
   const countBills = async (d: CashDrawer) => {

@@ -56,6 +56,11 @@ export const dayViewTexts = {
   soldInProducts: () => tr('Vendido en productos', 'Vendido em produtos', 'Sold in products'),
 };
 
+/** The symbol of a currency, or its code while the currency is switched off. */
+export function currencyMark(store: AppStore, code: string): string {
+  return store.currencyByCode(code)?.symbol ?? code;
+}
+
 /** The symbol, a space and the amount. */
 export function moneyText(symbol: string, minor: number): string {
   return `${symbol} ${formatMoney(minor)}`;
@@ -150,7 +155,7 @@ export function DayViewTotalsCard({ record, store }: { record: DayRecord; store:
       {record.accounts.map((a) => {
         const drawer = store.drawerById(a.accountId);
         if (!drawer) return null;
-        const symbol = store.currencyByCode(drawer.currencyCode)?.symbol ?? '';
+        const symbol = currencyMark(store, drawer.currencyCode);
         const both = a.expectedMinor !== null && a.countedMinor !== null;
         const diff = both ? a.countedMinor! - a.expectedMinor! : 0;
         return (
@@ -218,7 +223,7 @@ export function movementDetail(
 /** "+ $ 12,50" for sales and collections, "− $ 12,50" for expenses. */
 export function movementAmountText(store: AppStore, m: Movement): string {
   const sign = m.kind === 'gasto' ? '\u2212' : '+';
-  const symbol = store.currencyByCode(m.currencyCode)?.symbol ?? m.currencyCode;
+  const symbol = currencyMark(store, m.currencyCode);
   return `${sign} ${symbol} ${formatMoney(m.amountMinor)}`;
 }
 

@@ -10,6 +10,8 @@ import { UiHost } from '../core/ui';
 import { RecordsScreen } from './records-screen';
 import { closeDay, openDay } from './day';
 import { recordMovement } from './movements';
+import { DayViewTotalsCard } from './day-views';
+import { loadDay } from '../core/queries';
 
 afterEach(cleanup);
 
@@ -32,4 +34,21 @@ it('a day closed while the void question is open keeps the movement and says why
 
   await waitFor(() => expect(currentSnack()?.text).toBe('Este día ya está cerrado. Para anular, reábrelo primero.'));
   expect(await store.db.rawQuery('SELECT voided FROM movements')).toEqual([{ voided: 0 }]);
+});
+
+it("the closing card names a switched-off currency by its code, as the rows do", async () => {
+  const store = await setUpTestBusiness(await newTestStore(), 'CU', 'es');
+  const usd = store.drawers.find((d) => d.currencyCode === 'USD')!;
+  await store.db.insert('days', { day: '2024-03-05', opened_at: 1, closed_at: 2 });
+  await store.db.insert('day_accounts', { day: '2024-03-05', account_id: usd.id, opening_minor: 500, expected_minor: 700, counted_minor: 600 });
+  await store.db.update('currencies', { active: 0 }, 'code = ?', ['USD']);
+  await store.loadStore();
+  render(
+    <ThemeProvider theme={buildTheme('light')}>
+      <DayViewTotalsCard record={(await loadDay(store, '2024-03-05'))!} store={store} />
+    </ThemeProvider>,
+  );
+  const card = screen.getByTestId('day-totals-card');
+  expect(card.textContent).toContain('Fondo inicialUSD 5,00');
+  expect(card.textContent).toContain('Falta USD 1,00');
 });
