@@ -9,6 +9,7 @@ import { checkPin, PIN_LENGTH } from './pin';
 import { PinDots } from './PinDots';
 import { PinKeypad } from './PinKeypad';
 import { showGotItNotice } from './flows';
+import { LOCK_LAYER_ATTRIBUTE } from './GotItNotice';
 import { pinTxt } from './texts';
 
 /** Full screen asking for the PIN; runs onUnlock after a correct one. */
@@ -48,6 +49,8 @@ export function PinEntryScreen({ onUnlock }: { onUnlock: () => void }) {
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.ctrlKey || e.metaKey || e.altKey) return;
+      // the keys belong to a notice open over the screen ("I forgot my PIN")
+      if (document.querySelector(`[${LOCK_LAYER_ATTRIBUTE}] [role="dialog"]`)) return;
       if (/^[0-9]$/.test(e.key)) handlers.current.digit(e.key);
       else if (e.key === 'Backspace') handlers.current.del();
       else return;

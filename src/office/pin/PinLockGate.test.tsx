@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppStoreScope } from '../../core/store-scope';
 import { buildTheme } from '../../core/theme';
@@ -10,6 +10,7 @@ import { manualLifecycle } from '../../platform/lifecycle';
 import { hashPin } from './pin';
 import { PinLockGate } from './PinLockGate';
 import { PinSetupPage } from './PinSetupPage';
+import { UiHost } from '../../core/ui';
 
 afterEach(cleanup);
 
@@ -41,6 +42,7 @@ function mount(pin: string | null) {
         <PinLockGate lifecycle={lifecycle} now={() => now}>
           <div>home view</div>
         </PinLockGate>
+        <UiHost />
       </ThemeProvider>
     </AppStoreScope>,
   );
@@ -71,6 +73,25 @@ describe('PinLockGate', () => {
     type('2580');
     expect(locked()).toBe(false);
     expect(screen.getByText('home view')).toBeTruthy();
+  });
+
+  it('hardware keys type the PIN, but not while the forgotten-PIN notice is over it', async () => {
+    const { locked } = mount('2580');
+    const key = (k: string) => fireEvent.keyDown(window, { key: k });
+    key('1');
+    expect(screen.getByRole('status').getAttribute('data-count')).toBe('1');
+    key('Backspace');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'I forgot my PIN' })));
+    expect(await screen.findByText('Got it')).toBeTruthy();
+    for (const k of '2580') key(k);
+    key('Enter');
+    expect(screen.getByRole('status', { hidden: true }).getAttribute('data-count')).toBe('0');
+    expect(locked()).toBe(true);
+
+    fireEvent.click(screen.getByText('Got it'));
+    await waitFor(() => expect(screen.queryByText('Got it')).toBeNull());
+    key('2');
+    expect(screen.getByRole('status').getAttribute('data-count')).toBe('1');
   });
 
   it('delete removes the last digit only', () => {
