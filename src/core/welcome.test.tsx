@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { buildTheme } from './theme';
 import { AppStoreScope } from './store-scope';
@@ -12,6 +12,24 @@ import type { Batch } from '../platform/sqlite/types';
 afterEach(cleanup);
 
 describe('welcome screen', () => {
+  it('keeps the chosen language through a reload of the store before set-up', async () => {
+    const store = await newTestStore();
+    render(
+      <ThemeProvider theme={buildTheme('light')}>
+        <AppStoreScope store={store}>
+          <WelcomeScreen />
+        </AppStoreScope>
+      </ThemeProvider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'English' }));
+    // the reload at midnight finds no stored language yet and puts Spanish back
+    await act(async () => store.loadStore());
+    fireEvent.click(screen.getByRole('radio', { name: 'Brazil' }).querySelector('button')!);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Welcome to Zumaro');
+    expect(screen.getByRole('button', { name: 'English' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByTestId('welcome-start').textContent).toBe('Start');
+  });
+
   it('a failed set-up shows why under Start, writes nothing, and Start works again', async () => {
     const store = await newTestStore();
     const realBatch = store.db.batch.bind(store.db);

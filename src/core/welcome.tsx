@@ -59,6 +59,10 @@ export function WelcomeScreen() {
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
+  // A reload of the store before set-up (the one at midnight, say) puts back the stored
+  // language, which is none yet: the chosen chip stays the language of this screen.
+  if (currentLanguage() !== language) setCurrentLanguage(language);
+
   const chooseLanguage = (lang: Idioma) => {
     // the process-wide language first, so this very render reads the new texts
     setCurrentLanguage(lang);
