@@ -104,10 +104,10 @@ export function buildTheme(brightness: Brightness): Theme {
       },
       MuiInputLabel: {
         styleOverrides: {
-          // a label that has moved up over what was typed, or over the cursor, is in the accent colour
+          // a label that has moved up (over what was typed, the cursor or a prefix) is in the accent colour
           root: {
             color: c.secondaryText,
-            '&.MuiFormLabel-filled, &.Mui-focused': { color: c.accent },
+            '&.MuiInputLabel-shrink, &.MuiFormLabel-filled, &.Mui-focused': { color: c.accent },
             '&.Mui-error': { color: c.error },
             '&.Mui-disabled': { color: c.secondaryText },
           },
