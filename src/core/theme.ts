@@ -85,7 +85,7 @@ export function buildTheme(brightness: Brightness): Theme {
       MuiCssBaseline: {
         styleOverrides:
           fontFaces() +
-          `html,body,#root{height:100%;}body{overscroll-behavior:none;-webkit-tap-highlight-color:transparent;}`,
+          `html,body,#root{height:100%;}body{overscroll-behavior:none;-webkit-tap-highlight-color:transparent;overflow-wrap:break-word;}`,
       },
       MuiTextField: { defaultProps: { variant: 'filled', fullWidth: true } },
       MuiFilledInput: {

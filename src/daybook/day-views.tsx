@@ -129,7 +129,8 @@ export function RecordRow(props: {
     <ButtonBase
       onClick={props.onClick}
       data-testid="record-row"
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1, py: 1.25, px: 0.5, textAlign: 'left', borderRadius: '10px' }}
+      // the tap's shade reaches 4 px past the text, which itself lines up with the heading above
+      sx={{ width: 'calc(100% + 8px)', mx: '-4px', display: 'flex', alignItems: 'center', gap: 1, py: 1.25, px: 0.5, textAlign: 'left', borderRadius: '10px' }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 15 }}>{props.title}</Typography>
