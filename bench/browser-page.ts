@@ -4,6 +4,7 @@ import { openAppDatabase, APP_DATABASE_NAME } from '../src/core/database';
 import { AppStore } from '../src/core/store';
 import { createBrowserFactory, installBrowserDatabase } from '../src/platform/sqlite/browser';
 import { recordSale } from '../src/daybook/movements';
+import { allToolSlices } from '../test/store';
 
 const api = {
   /** Writes the bytes served at `url` as the app's database file. */
@@ -26,7 +27,7 @@ const api = {
     installBrowserDatabase();
     const db = await openAppDatabase();
     try {
-      const store = new AppStore(db);
+      const store = new AppStore(db, allToolSlices());
       await store.loadStore();
       const drawer = store.drawers[0];
       const times: number[] = [];

@@ -6,6 +6,8 @@ import { recordSale, voidMovement } from '../src/daybook/movements';
 import { dayTotalsMatching, lastClosingCounts, loadDayReportData, yearMonthTotals } from '../src/core/queries';
 import { generatedStore } from './generate';
 import { ms, print, sample, sampledLine } from './measure';
+import { stockSlice } from '../src/tools/stock/slice';
+import { creditSlice } from '../src/tools/credit/slice';
 
 it('day book operations on a three-year shop', async () => {
   const started = performance.now();
@@ -14,11 +16,11 @@ it('day book operations on a three-year shop', async () => {
   print(`Day book on the generated shop (${summary.days} days, ${summary.movements} movements), generated in ${ms(performance.now() - started)}:`);
 
   const cash = store.drawers[0];
-  const client = store.clients[0].id;
+  const client = store.get(creditSlice).clients[0].id;
   const year = new Date().getFullYear() - 1;
   const lines = () => [
-    { product: store.products[0], qtyMilli: 1000 },
-    { product: store.products[1], qtyMilli: 2500 },
+    { product: store.get(stockSlice).products[0], qtyMilli: 1000 },
+    { product: store.get(stockSlice).products[1], qtyMilli: 2500 },
   ];
   let amount = 10_000;
   const cashSale = () => recordSale(store, cash, null, lines(), 'bench', 30, (amount += 100), 0, null);

@@ -3,6 +3,8 @@ import { AppStore } from '../src/core/store';
 import { todayKey } from '../src/core/dates';
 import { createNodeFactory } from '../src/platform/sqlite/node';
 import { generateShop } from './generate';
+import { creditSlice } from '../src/tools/credit/slice';
+import { allToolSlices } from '../test/store';
 
 it('generates a shop the app loads, the same for the same seed, with stock matching its moves', async () => {
   const size = { days: 20, movementsPerDay: 30, products: 12, clients: 6, creditSales: 25 };
@@ -13,13 +15,13 @@ it('generates a shop the app loads, the same for the same seed, with stock match
     const summary = await generateShop(db, size, 7);
     expect(summary.movements).toBe(await db.firstInt('SELECT COUNT(*) FROM movements'));
     expect(summary.creditSales).toBe(25);
-    const store = new AppStore(db);
+    const store = new AppStore(db, allToolSlices());
     await store.loadStore();
     expect(store.currentDay?.day).toBe(todayKey());
     expect(store.currentDay?.isOpen).toBe(true);
     expect(store.drawers.map((d) => d.currencyCode)).toEqual(['CUP', 'CUP', 'USD']);
     expect(store.latestRates.has('USD')).toBe(true);
-    expect(store.credit.size).toBeGreaterThan(0);
+    expect(store.get(creditSlice).credit.size).toBeGreaterThan(0);
     expect(
       await db.firstInt(
         'SELECT COUNT(*) FROM products p WHERE stock_milli <> (SELECT COALESCE(SUM(qty_milli), 0) FROM stock_moves s WHERE s.product_id = p.id)',

@@ -8,6 +8,7 @@ import { AppStore } from '../src/core/store';
 import { setDatabaseFactory } from '../src/platform/sqlite/factory';
 import { createNodeFactory } from '../src/platform/sqlite/node';
 import type { Batch, Database } from '../src/platform/sqlite/types';
+import { allToolSlices } from '../test/store';
 
 export interface ShopSize {
   days: number;
@@ -217,7 +218,7 @@ export async function generatedStore(size: ShopSize = THREE_YEAR_SHOP): Promise<
   const writer = await factory.open(APP_DATABASE_NAME, { version: 0 });
   const summary = await generateShop(writer, size);
   await writer.close();
-  const store = new AppStore(await openAppDatabase());
+  const store = new AppStore(await openAppDatabase(), allToolSlices());
   await store.loadStore();
   return { store, summary };
 }

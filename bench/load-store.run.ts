@@ -9,6 +9,7 @@ import { createNodeFactory } from '../src/platform/sqlite/node';
 import { THREE_YEAR_SHOP, generateShop } from './generate';
 import { loadBetterSqlite3, openNative, openWasm, type Opened } from './engines';
 import { median, ms, print } from './measure';
+import { allToolSlices } from '../test/store';
 
 const RUNS = 21;
 const WARM_UP = 3;
@@ -16,7 +17,7 @@ const TARGET = 1.5;
 
 
 async function timeLoad(side: Opened): Promise<number> {
-  const store = new AppStore(side.db);
+  const store = new AppStore(side.db, allToolSlices());
   const start = performance.now();
   await store.loadStore();
   return performance.now() - start;

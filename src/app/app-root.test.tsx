@@ -69,9 +69,9 @@ describe('AppRoot', () => {
   it('shows the welcome until set up, then the shell, rebuilt on its first tab in a new language', async () => {
     const { render, screen, fireEvent, waitFor, cleanup, act } = await import('@testing-library/react');
     const { AppRoot } = await import('./app-root');
-    const { newTestStore, setUpTestBusiness } = await import('../core/testing');
+    const { newTestStore, setUpTestBusiness } = await import('../../test/store');
     const store = await newTestStore();
-    render(<AppRoot store={store} />);
+    render(<AppRoot store={store} modules={[]} />);
     expect(screen.getByRole('heading', { level: 1, name: 'Bienvenido a Zumaro' })).toBeTruthy();
 
     await act(() => setUpTestBusiness(store, 'CU'));

@@ -12,13 +12,14 @@ import { buildTheme } from '../core/theme';
 import { debounce } from '../core/debounce';
 import { HomeShell } from './shell';
 import { WelcomeScreen } from '../core/welcome';
-import { AppErrorBoundary } from '../core/startup-error';
+import { AppErrorBoundary, startupErrorView } from '../core/startup-error';
 import { UiHost } from '../core/ui/host';
 import { PinLockGate } from '../office/pin/PinLockGate';
 import { rescheduleReminders } from './reminders';
 import { rememberLanguage } from '../platform/last-language';
 import { watchDayRollover } from '../core/day-rollover';
 import { currentSnack, dismissSnack } from '../core/ui/snack';
+import { ToolModulesScope, type AppModule } from '../tools/module';
 
 export const RESCHEDULE_DELAY_MS = 2000;
 
@@ -51,8 +52,11 @@ export function useReminderSync(store: AppStore, reschedule: (store: AppStore) =
   }, [store, reschedule]);
 }
 
-export function AppRoot({ store }: { store: AppStore }) {
+const failureOf = (store: AppStore) => store.failure;
+
+export function AppRoot({ store, modules }: { store: AppStore; modules: readonly AppModule[] }) {
   const key = useStoreValue(store, appViewKey);
+  const failure = useStoreValue(store, failureOf);
   useReminderSync(store);
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const theme = useMemo(() => buildTheme(dark ? 'dark' : 'light'), [dark]);
@@ -73,17 +77,22 @@ export function AppRoot({ store }: { store: AppStore }) {
     if (snack) dismissSnack(snack.key);
   }, [key]);
 
+  // the data of a committed write is safe in the file, but the screens can't show it any more
+  if (failure !== null) return startupErrorView(failure, false);
+
   return (
     <AppStoreScope store={store}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <AppErrorBoundary>
-          <Fragment key={key}>
-            <PinLockGate>{setUp ? <HomeShell /> : <WelcomeScreen />}</PinLockGate>
-            <UiHost />
-          </Fragment>
-        </AppErrorBoundary>
-      </ThemeProvider>
+      <ToolModulesScope modules={modules}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <AppErrorBoundary>
+            <Fragment key={key}>
+              <PinLockGate>{setUp ? <HomeShell /> : <WelcomeScreen />}</PinLockGate>
+              <UiHost />
+            </Fragment>
+          </AppErrorBoundary>
+        </ThemeProvider>
+      </ToolModulesScope>
     </AppStoreScope>
   );
 }

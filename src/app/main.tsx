@@ -9,6 +9,8 @@ import { AppRoot } from './app-root';
 import { StartupSplash, startupErrorView } from '../core/startup-error';
 import { initNotifications } from '../platform/notifications';
 import type { Database } from '../platform/sqlite/types';
+import { moduleSlices } from '../tools/module';
+import { toolModules } from '../tools/list';
 
 function registerServiceWorker(): void {
   // The data lives in OPFS, which an update of the app's files never touches. The new version
@@ -41,7 +43,7 @@ async function main(): Promise<void> {
     installBrowserDatabase();
     const opened = await openAppDatabase();
     db = opened;
-    store = new AppStore(opened);
+    store = new AppStore(opened, moduleSlices(toolModules));
     await store.loadStore();
   } catch (error) {
     // free the file for a retry
@@ -56,7 +58,7 @@ async function main(): Promise<void> {
     /* reminders stay off for this run */
   }
 
-  root.render(<AppRoot store={store} />);
+  root.render(<AppRoot store={store} modules={toolModules} />);
 }
 
 void main();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applyCountryProfile, countryProfile, finishOnboarding } from './country';
-import { newTestStore, setUpTestBusiness } from './testing';
+import { newTestStore, setUpTestBusiness } from '../../test/store';
 import { setCurrentLanguage } from './texts';
 
 describe('finishOnboarding', () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { newTestStore, setUpTestBusiness } from './testing';
+import { newTestStore, setUpTestBusiness } from '../../test/store';
 import type { AppStore } from './store';
 import {
   dayMovements,

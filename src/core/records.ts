@@ -192,6 +192,17 @@ export interface BusinessQr {
   readonly content: string;
 }
 
+/** A dated obligation for the to-pay calendar and the reminders. */
+export interface UpcomingItem {
+  /** The day it falls due: a local midnight (the backup item's moment for the backup). */
+  readonly date: Date;
+  readonly title: string;
+  /** The second line; none only for a to-pay item without an amount. */
+  readonly text: string | null;
+  /** The `reminders` id of a to-pay item; none for the other sources. */
+  readonly reminderId: number | null;
+}
+
 // ---- Reading columns -----------------------------------------------------------------------------
 
 /** A row that does not fit the schema: the database file is damaged. */
@@ -315,17 +326,21 @@ export function dayAccountFromRow(row: Row): DayAccount {
 
 /** A `days` row with its drawers' rows from `day_accounts`, in the order the query gives them. */
 export async function loadDayRecord(db: Executor, daysRow: Row): Promise<DayRecord> {
+  const day = columns(daysRow, 'day').text('day');
+  return dayRecordFrom(daysRow, await db.query('day_accounts', { where: 'day = ?', whereArgs: [day] }));
+}
+
+/** A `days` row with the `day_accounts` rows of that day. */
+export function dayRecordFrom(daysRow: Row, accountRows: readonly Row[]): DayRecord {
   const c = columns(daysRow, 'day');
-  const day = c.text('day');
-  const accounts = (await db.query('day_accounts', { where: 'day = ?', whereArgs: [day] })).map(dayAccountFromRow);
   return {
-    day,
+    day: c.text('day'),
     isOpen: c.intOrNull('closed_at') === null,
     salesBaseMinor: c.figureOr('sales_base_minor', 0),
     expensesBaseMinor: c.figureOr('expenses_base_minor', 0),
     diffBaseMinor: c.figureOr('diff_base_minor', 0),
     note: c.textOrNull('note'),
-    accounts,
+    accounts: accountRows.map(dayAccountFromRow),
   };
 }
 

@@ -1,31 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { allocateCollections } from './store';
-import { newTestStore, setUpTestBusiness } from './testing';
-import type { CreditSale } from './records';
+import { newTestStore, setUpTestBusiness } from '../../test/store';
 import { currentLanguage } from './texts';
 import { todayKey } from './dates';
-
-function credit(id: number, day: string, amount: number): CreditSale {
-  return { id, movementId: id, clientId: 1, day, amountBaseMinor: amount, dueDay: day, termDays: 30, note: null, openBaseMinor: 0 };
-}
+import type { AppStore } from './store';
 
 afterEach(() => {
   vi.useRealTimers();
-});
-
-describe('allocateCollections', () => {
-  it.each([
-    [12000, [0, 3000]],
-    [50, [9950, 5000]],
-    [0, [10000, 5000]],
-    [99999, [0, 0]],
-  ])('collected %i leaves %j open, oldest first', (collected, open) => {
-    // the later sale is listed first: allocation goes by sale day, not list order
-    const input = [credit(2, '2024-02-01', 5000), credit(1, '2024-01-01', 10000)];
-    const out = allocateCollections(input, collected);
-    expect(out.map((c) => c.openBaseMinor)).toEqual(open);
-    expect(input.every((c) => c.openBaseMinor === 0)).toBe(true);
-  });
 });
 
 describe('loadStore', () => {
@@ -96,36 +76,6 @@ describe('loadStore', () => {
     expect(store.revision).toBe(before + 1);
   });
 
-  it('builds credit entries: collections allocated, inactive customers kept, collections without credit', async () => {
-    const store = await setUpTestBusiness(await newTestStore(), 'CU');
-    const db = store.db;
-    const a = await db.insert('clients', { name: 'Ana', created_at: 1 });
-    const b = await db.insert('clients', { name: 'Beto', active: 0, created_at: 1 });
-    const mv = (day: string, kind: string, amount: number, account: number, ts: number) =>
-      db.insert('movements', {
-        ts, day, kind, account_id: account, amount_minor: amount, currency_code: 'CUP',
-        rate_micros: 1_000_000, base_minor: amount,
-      });
-    const m1 = await mv('2024-01-01', 'sale', 10000, 0, 1);
-    const m2 = await mv('2024-01-05', 'sale', 5000, 0, 2);
-    await db.insert('credits', { movement_id: m1, client_id: b, amount_base_minor: 10000, due_day: '2024-01-31' });
-    await db.insert('credits', { movement_id: m2, client_id: b, amount_base_minor: 5000, due_day: '2024-01-10' });
-    const p1 = await mv('2024-01-06', 'collection', 12000, store.drawers[0].id, 3);
-    await db.insert('payments', { movement_id: p1, client_id: b, amount_base_minor: 12000 });
-    const p2 = await mv('2024-01-07', 'collection', 700, store.drawers[0].id, 4);
-    await db.insert('payments', { movement_id: p2, client_id: a, amount_base_minor: 700 });
-    await store.loadStore();
-    const beto = store.credit.get(b)!;
-    expect(beto.credits.map((c) => c.openBaseMinor)).toEqual([0, 3000]);
-    expect(store.clientById(b)?.name).toBe('Beto');
-    expect(store.clients.map((c) => c.name)).toEqual(['Ana']);
-    expect(store.credit.get(a)?.credits).toEqual([]);
-    expect(store.totalOwed()).toBe(3000);
-    expect(store.nextDueDay(beto)).toBe('2024-01-10');
-    expect(store.overdueAmount(beto, '2024-01-11')).toBe(3000);
-    expect(store.overdueAmount(beto, '2024-01-10')).toBe(0);
-  });
-
   it('writes and deletes settings, one batch for saveSettings', async () => {
     const store = await newTestStore();
     await store.writeSetting('negocio_nombre', 'Bodega');
@@ -146,20 +96,6 @@ describe('loadStore', () => {
     const gone = await db.insert('accounts', { name: 'Vieja', currency_code: 'EUR', active: 0 });
     await db.update('currencies', { active: 0 }, 'code = ?', ['MXN']);
     await db.insert('accounts', { name: 'Caja MXN', currency_code: 'MXN' });
-    for (const [name, stock, min, active] of [
-      ['banana', 2000, 2000, 1],
-      ['Arroz', 0, 0, 1],
-      ['café', 1500, 1000, 1],
-      ['Aceite', 0, 5000, 0],
-    ] as const) {
-      await db.insert('products', { name, stock_milli: stock, min_milli: min, active, created_at: 1 });
-    }
-    const ana = await db.insert('clients', { name: 'Ana', created_at: 1 });
-    const sale = await db.insert('movements', {
-      ts: 1, day: '2024-04-01', kind: 'sale', account_id: 0, amount_minor: 900, currency_code: 'CUP',
-      rate_micros: 1_000_000, base_minor: 900,
-    });
-    await db.insert('credits', { movement_id: sale, client_id: ana, amount_base_minor: 900, due_day: '2024-05-01' });
     await store.loadStore();
 
     expect(store.drawerById(gone)).toBeNull();
@@ -171,14 +107,9 @@ describe('loadStore', () => {
     expect(store.foreignDrawerCurrencies().map((c) => c.code)).toEqual(['USD']);
     expect(store.categoryById(null)).toBeNull();
     expect(store.categoryById(store.expenseCategories[0].id)?.name).toBe('Insumos');
-    expect(store.products.map((p) => p.name)).toEqual(['Arroz', 'banana', 'café']);
-    expect(store.lowStockProducts().map((p) => p.name)).toEqual(['banana']);
-    expect(store.productById(store.products[2].id)?.name).toBe('café');
-    expect(store.totalOverdue()).toBe(900);
-    expect(store.totalOwed()).toBe(900);
   });
 
-  it('a load that fails part way raises no revision and notifies nobody', async () => {
+  it('a load that fails part way changes nothing, raises no revision and notifies nobody', async () => {
     const store = await newTestStore();
     let calls = 0;
     store.addListener(() => calls++);
@@ -188,7 +119,65 @@ describe('loadStore', () => {
     await expect(store.loadStore()).rejects.toThrow(/products/);
     expect(store.revision).toBe(before);
     expect(calls).toBe(0);
-    // what was read before the failure is kept
+    // all or nothing: the screens never see the settings of one load beside the day of another
+    expect(store.settings.has('negocio_nombre')).toBe(false);
+  });
+
+  it('one load is one round trip to the database', async () => {
+    const store = await newTestStore();
+    const reads = vi.spyOn(store.db, 'readMany');
+    const single = vi.spyOn(store.db, 'rawQuery');
+    await store.loadStore();
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(single).not.toHaveBeenCalled();
+  });
+});
+
+describe('the write path', () => {
+  /** Makes the next `n` loads fail, as a worker that dies after the commit would. */
+  function failLoads(store: AppStore, n: number) {
+    const real = store.db.readMany.bind(store.db);
+    let left = n;
+    store.db.readMany = async (statements) => {
+      if (left > 0) {
+        left -= 1;
+        throw new Error('worker gone');
+      }
+      return real(statements);
+    };
+  }
+
+  it('a failed write rolls back and throws; the store keeps its state and notifies nobody', async () => {
+    const store = await newTestStore();
+    let calls = 0;
+    store.addListener(() => calls++);
+    const before = store.revision;
+    await expect(
+      store.write(['settings'], async (tx) => {
+        await tx.insert('settings', { key: 'negocio_nombre', value: 'Bodega' });
+        throw new Error('refused');
+      }),
+    ).rejects.toThrow('refused');
+    expect(await store.db.firstInt("SELECT COUNT(*) FROM settings WHERE key = 'negocio_nombre'")).toBe(0);
+    expect([store.revision, calls, store.failure]).toEqual([before, 0, null]);
+  });
+
+  it('once committed a write is done: a reload that fails is tried again, and twice marks the store failed', async () => {
+    const store = await newTestStore();
+    let calls = 0;
+    store.addListener(() => calls++);
+
+    failLoads(store, 1);
+    await store.writeSetting('negocio_nombre', 'Bodega');
     expect(store.settings.get('negocio_nombre')).toBe('Bodega');
+    expect(store.failure).toBeNull();
+    expect(calls).toBe(1);
+
+    failLoads(store, 2);
+    const id = await store.write(['settings'], (tx) => tx.insert('settings', { key: 'pais', value: 'CU' }));
+    expect(id).toBeGreaterThan(0);
+    expect(store.failure).toBeInstanceOf(Error);
+    expect(calls).toBe(2);
+    expect(await store.db.firstInt("SELECT COUNT(*) FROM settings WHERE key = 'pais'")).toBe(1);
   });
 });

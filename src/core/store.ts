@@ -1,75 +1,43 @@
-// The one state object of the run. Every write elsewhere ends by awaiting loadStore(),
-// which rebuilds every list from the database and then notifies once.
-import type { Database, Row } from '../platform/sqlite/types';
+// The one state object of the run. Its state is a set of slices (the core's and each tool's), all
+// loaded together in one round trip to the database and swapped in at once, then one notify.
+// Every write goes through `write` or `writeBatch`, which reload after the commit.
+import type { Batch, Database, Executor, Row } from '../platform/sqlite/types';
 import { parseIdioma, setCurrentLanguage, type Idioma } from './texts';
-import { todayKey, currentDayKey } from './dates';
-import { addFigures, storedFigure } from './money';
-import {
-  FUNCIONES,
-  budgetFromRow,
-  categoryFromRow,
-  clientFromRow,
-  creditSaleFromRow,
-  currencyFromRow,
-  drawerFromRow,
-  loadDayRecord,
-  paymentFromRow,
-  productFromRow,
-  qrFromRow,
-  reminderFromRow,
-  workerFromRow,
-  type Budget,
-  type BusinessQr,
-  type CashDrawer,
-  type Client,
-  type ClientCredit,
-  type CreditSale,
-  type Currency,
-  type DayRecord,
-  type ExpenseCategory,
-  type Funcion,
-  type PayReminder,
-  type Product,
-  type Worker,
-} from './records';
+import { todayKey } from './dates';
+import type { CashDrawer, Currency, DayRecord, ExpenseCategory, Funcion } from './records';
+import type { BuildContext, LoadContext, StoreSlice, Table } from './slices';
+import { CORE_SLICES, currenciesSlice, daySlice, ratesSlice, settingsSlice } from './core-slices';
 
 export type StoreListener = () => void;
 
-/** A key column as a number; NULL counts 0. Figures are read with storedFigure. */
-function num(v: unknown): number {
-  return v === null || v === undefined ? 0 : Number(v);
-}
+type AnySlice = StoreSlice<unknown>;
 
 export class AppStore {
   db: Database;
-  activeCurrencies: Currency[] = [];
-  currencies: Currency[] = [];
-  drawers: CashDrawer[] = [];
-  settings: Map<string, string> = new Map();
-  workers: Worker[] = [];
-  paidSalaryPeriods: Set<string> = new Set();
-  budgets: Map<number, Budget> = new Map();
-  reminders: PayReminder[] = [];
-  qrCodes: BusinessQr[] = [];
-  expenseCategories: ExpenseCategory[] = [];
-  latestRates: Map<string, number> = new Map();
-  ratedToday: Set<string> = new Set();
-  currentDay: DayRecord | null = null;
-  expectedCash: Map<number, number> = new Map();
-  salesBaseMinor = 0;
-  expensesBaseMinor = 0;
-  collectionsBaseMinor = 0;
-  creditSalesBaseMinor = 0;
-  features: Set<Funcion> = new Set();
-  products: Product[] = [];
-  clients: Client[] = [];
-  credit: Map<number, ClientCredit> = new Map();
+  /** Number of completed loads since construction. */
   revision = 0;
+  /**
+   * A reload that failed twice after a committed write: the data is safe in the file but what the
+   * screens would show is not, so the app shows its failure page instead.
+   */
+  failure: unknown = null;
 
+  readonly slices: readonly AnySlice[];
+  /** The slices of the tools it was built with (a copy of the store on another file takes the same). */
+  readonly toolSlices: readonly AnySlice[];
+  private state = new Map<string, unknown>();
   private listeners = new Set<StoreListener>();
 
-  constructor(db: Database) {
+  /** `toolSlices`: the slices of the registered tools, loaded after the core's. */
+  constructor(db: Database, toolSlices: readonly AnySlice[] = []) {
     this.db = db;
+    const slices: AnySlice[] = [...CORE_SLICES];
+    for (const s of toolSlices) {
+      if (slices.some((t) => t.key === s.key)) throw new Error(`Two store slices named ${s.key}`);
+      slices.push(s);
+    }
+    this.slices = slices;
+    this.toolSlices = slices.slice(CORE_SLICES.length);
   }
 
   addListener(fn: StoreListener): void {
@@ -84,155 +52,129 @@ export class AppStore {
     for (const fn of [...this.listeners]) fn();
   }
 
+  /** A slice's state as of the last load; its empty state before one, or when the store has no such slice. */
+  get<T>(slice: StoreSlice<T>): T {
+    return (this.state.has(slice.key) ? this.state.get(slice.key) : slice.empty) as T;
+  }
+
+  /**
+   * Reloads every slice: all their queries in one round trip, then every state replaced at once,
+   * revision + 1 and one notify. A failure leaves the store as it was and notifies nobody.
+   */
   async loadStore(): Promise<void> {
-    const db = this.db;
-
-    const settings = new Map<string, string>();
-    for (const r of await db.query('settings')) settings.set(String(r.key), r.value === null ? '' : String(r.value));
-    this.settings = settings;
-
+    const ctx: LoadContext = { today: todayKey() };
+    const plan = this.slices.map((s) => ({ slice: s, queries: s.queries(ctx) }));
+    const rows = await this.db.readMany(plan.flatMap((p) => p.queries));
+    const next = new Map<string, unknown>();
+    const build: BuildContext = {
+      today: ctx.today,
+      get: <T,>(slice: StoreSlice<T>): T => {
+        if (!next.has(slice.key)) throw new Error(`Store slice ${slice.key} read before it was built`);
+        return next.get(slice.key) as T;
+      },
+    };
+    let at = 0;
+    for (const p of plan) {
+      const own: Row[][] = rows.slice(at, at + p.queries.length);
+      at += p.queries.length;
+      next.set(p.slice.key, p.slice.build(own, build));
+    }
+    this.state = next;
     setCurrentLanguage(languageSetting(this));
-
-    const features = new Set<Funcion>();
-    for (const piece of (settings.get('funciones') ?? '').split(',')) {
-      for (const f of FUNCIONES) if (f === piece) features.add(f);
-    }
-    this.features = features;
-
-    const currencies = (await db.query('currencies', { orderBy: 'sort' })).map(currencyFromRow);
-    this.currencies = currencies;
-    this.activeCurrencies = currencies.filter((c) => c.active);
-
-    this.drawers = (await db.query('accounts', { where: 'active = 1', orderBy: 'sort, id' })).map(drawerFromRow);
-
-    this.expenseCategories = (
-      await db.query('categories', { where: "active = 1 AND kind = 'expense'", orderBy: 'sort, id' })
-    ).map(categoryFromRow);
-
-    const today = todayKey();
-    const rateRows = await db.rawQuery(
-      'SELECT r.code AS code, r.rate_micros AS rate_micros, r.day AS day FROM rates r ' +
-        'WHERE r.day = (SELECT MAX(r2.day) FROM rates r2 WHERE r2.code = r.code AND r2.day <= ?)',
-      [today],
-    );
-    const latestRates = new Map<string, number>();
-    const ratedToday = new Set<string>();
-    for (const r of rateRows) {
-      latestRates.set(String(r.code), storedFigure(r.rate_micros));
-      if (r.day === today) ratedToday.add(String(r.code));
-    }
-    this.latestRates = latestRates;
-    this.ratedToday = ratedToday;
-
-    let dayRows = await db.query('days', { where: 'closed_at IS NULL', orderBy: 'day DESC', limit: 1 });
-    if (dayRows.length === 0) dayRows = await db.query('days', { where: 'day = ?', whereArgs: [today] });
-    this.currentDay = dayRows.length > 0 ? await loadDayRecord(db, dayRows[0]) : null;
-
-    const workingDay = currentDayKey(this);
-
-    // TOTAL, not SUM: a sum beyond 64 bits is an error in SUM, which would stop the whole load
-    const net = new Map<number, number>();
-    for (const r of await db.rawQuery(
-      "SELECT account_id, TOTAL(CASE WHEN kind = 'expense' THEN -amount_minor ELSE amount_minor END) AS neto " +
-        'FROM movements WHERE voided = 0 AND day = ? GROUP BY account_id',
-      [workingDay],
-    )) {
-      net.set(num(r.account_id), storedFigure(r.neto));
-    }
-    const openings = new Map<number, number>();
-    for (const a of this.currentDay?.accounts ?? []) openings.set(a.accountId, a.openingMinor);
-    const expected = new Map<number, number>();
-    for (const d of this.drawers) expected.set(d.id, addFigures(openings.get(d.id) ?? 0, net.get(d.id) ?? 0));
-    this.expectedCash = expected;
-
-    let sales = 0;
-    let expenses = 0;
-    let collections = 0;
-    let creditSales = 0;
-    for (const r of await db.rawQuery(
-      'SELECT kind, account_id = 0 AS credito, TOTAL(base_minor) AS total FROM movements ' +
-        'WHERE voided = 0 AND day = ? GROUP BY kind, account_id = 0',
-      [workingDay],
-    )) {
-      const total = storedFigure(r.total);
-      if (r.kind === 'sale') {
-        sales = addFigures(sales, total);
-        if (num(r.credito) === 1) creditSales = addFigures(creditSales, total);
-      } else if (r.kind === 'expense') expenses = addFigures(expenses, total);
-      else if (r.kind === 'collection') collections = addFigures(collections, total);
-    }
-    this.salesBaseMinor = sales;
-    this.expensesBaseMinor = expenses;
-    this.collectionsBaseMinor = collections;
-    this.creditSalesBaseMinor = creditSales;
-
-    this.workers = (await db.query('workers', { where: 'active = 1', orderBy: 'name' })).map(workerFromRow);
-    const paid = new Set<string>();
-    for (const r of await db.query('salary_payments')) paid.add(`${num(r.worker_id)}|${String(r.period)}`);
-    this.paidSalaryPeriods = paid;
-    const budgets = new Map<number, Budget>();
-    for (const r of await db.query('budgets')) budgets.set(num(r.category_id), budgetFromRow(r));
-    this.budgets = budgets;
-    this.reminders = (await db.query('reminders', { where: 'done = 0', orderBy: 'due_day' })).map(reminderFromRow);
-    this.qrCodes = (await db.query('qr_codes', { orderBy: 'id' })).map(qrFromRow);
-
-    this.products = (await db.query('products', { where: 'active = 1', orderBy: 'name COLLATE NOCASE' })).map(
-      productFromRow,
-    );
-
-    this.clients = (await db.query('clients', { where: 'active = 1', orderBy: 'name COLLATE NOCASE' })).map(
-      clientFromRow,
-    );
-    const allClients = new Map<number, Client>();
-    for (const r of await db.query('clients')) {
-      const c = clientFromRow(r);
-      allClients.set(c.id, c);
-    }
-    const creditsBy = byClient(
-      await db.rawQuery(
-        'SELECT c.id, c.movement_id, c.client_id, c.amount_base_minor, c.due_day, c.term_days, m.day, m.note ' +
-          'FROM credits c JOIN movements m ON m.id = c.movement_id WHERE m.voided = 0',
-      ),
-      creditSaleFromRow,
-    );
-    const paymentsBy = byClient(
-      await db.rawQuery(
-        'SELECT p.movement_id, p.client_id, p.amount_base_minor, m.day, m.account_id, m.amount_minor, m.currency_code ' +
-          'FROM payments p JOIN movements m ON m.id = p.movement_id WHERE m.voided = 0 ORDER BY m.ts',
-      ),
-      paymentFromRow,
-    );
-    const ids: number[] = [...creditsBy.keys()];
-    for (const id of paymentsBy.keys()) if (!creditsBy.has(id)) ids.push(id);
-    const credit = new Map<number, ClientCredit>();
-    for (const id of ids) {
-      const client = allClients.get(id);
-      if (!client) continue;
-      const payments = paymentsBy.get(id) ?? [];
-      const collected = payments.reduce((s, p) => s + p.amountBaseMinor, 0);
-      credit.set(id, { client, credits: allocateCollections(creditsBy.get(id) ?? [], collected), payments });
-    }
-    this.credit = credit;
-
     this.revision += 1;
     this.notify();
   }
 
+  /**
+   * One write in one transaction, then the reload. `tables`: every table it writes. A failed write
+   * rolls back and throws, leaving the database and the store as they were. Once committed the
+   * write counts as done: a failing reload is tried once more, and if that fails too the app shows
+   * its failure page (see `failure`); the caller is never told to write again.
+   */
+  async write<T>(tables: readonly Table[], work: (tx: Executor) => Promise<T>): Promise<T> {
+    const result = await this.db.transaction(work);
+    await this.reloadAfterWrite(tables);
+    return result;
+  }
+
+  /** Statements queued on one batch (one round trip, one transaction), then the reload as in `write`. */
+  async writeBatch(tables: readonly Table[], fill: (batch: Batch) => void): Promise<void> {
+    const batch = this.db.batch();
+    fill(batch);
+    await batch.commit();
+    await this.reloadAfterWrite(tables);
+  }
+
+  /** The reload after a committed write of these tables (for now, every slice). Never throws. */
+  private async reloadAfterWrite(_tables: readonly Table[]): Promise<void> {
+    try {
+      await this.loadStore();
+    } catch {
+      try {
+        await this.loadStore();
+      } catch (again) {
+        this.failure = again;
+        this.notify();
+      }
+    }
+  }
+
   async writeSetting(key: string, value: string | null): Promise<void> {
-    if (value === null) await this.db.delete('settings', 'key = ?', [key]);
-    else await this.db.insert('settings', { key, value }, 'replace');
-    await this.loadStore();
+    await this.writeBatch(['settings'], (b) => queueSetting(b, key, value));
   }
 
   async saveSettings(entries: ReadonlyArray<readonly [string, string | null]>): Promise<void> {
-    const batch = this.db.batch();
-    for (const [key, value] of entries) {
-      if (value === null) batch.delete('settings', 'key = ?', [key]);
-      else batch.insert('settings', { key, value }, 'replace');
-    }
-    await batch.commit();
-    await this.loadStore();
+    await this.writeBatch(['settings'], (b) => {
+      for (const [key, value] of entries) queueSetting(b, key, value);
+    });
   }
+
+  // ---- the core slices' fields --------------------------------------------------------------
+
+  get settings(): Map<string, string> {
+    return this.get(settingsSlice).settings;
+  }
+  get features(): Set<Funcion> {
+    return this.get(settingsSlice).features;
+  }
+  get currencies(): Currency[] {
+    return this.get(currenciesSlice).currencies;
+  }
+  get activeCurrencies(): Currency[] {
+    return this.get(currenciesSlice).activeCurrencies;
+  }
+  get drawers(): CashDrawer[] {
+    return this.get(currenciesSlice).drawers;
+  }
+  get expenseCategories(): ExpenseCategory[] {
+    return this.get(currenciesSlice).expenseCategories;
+  }
+  get latestRates(): Map<string, number> {
+    return this.get(ratesSlice).latestRates;
+  }
+  get ratedToday(): Set<string> {
+    return this.get(ratesSlice).ratedToday;
+  }
+  get currentDay(): DayRecord | null {
+    return this.get(daySlice).currentDay;
+  }
+  get expectedCash(): Map<number, number> {
+    return this.get(daySlice).expectedCash;
+  }
+  get salesBaseMinor(): number {
+    return this.get(daySlice).salesBaseMinor;
+  }
+  get expensesBaseMinor(): number {
+    return this.get(daySlice).expensesBaseMinor;
+  }
+  get collectionsBaseMinor(): number {
+    return this.get(daySlice).collectionsBaseMinor;
+  }
+  get creditSalesBaseMinor(): number {
+    return this.get(daySlice).creditSalesBaseMinor;
+  }
+
+  // ---- getters ------------------------------------------------------------------------------
 
   isFeatureEnabled(f: Funcion): boolean {
     return this.features.has(f);
@@ -265,58 +207,15 @@ export class AppStore {
     return this.expenseCategories.find((c) => c.id === id) ?? null;
   }
 
-  productById(id: number): Product | null {
-    return this.products.find((p) => p.id === id) ?? null;
-  }
-
-  clientById(id: number): Client | null {
-    return this.clients.find((c) => c.id === id) ?? this.credit.get(id)?.client ?? null;
-  }
-
-  lowStockProducts(): Product[] {
-    return this.products.filter((p) => p.minMilli >= 1 && p.stockMilli <= p.minMilli);
-  }
-
-  overdueAmount(cc: ClientCredit, day: string): number {
-    let sum = 0;
-    for (const c of cc.credits) if (c.openBaseMinor > 0 && c.dueDay < day) sum += c.openBaseMinor;
-    return sum;
-  }
-
-  totalOverdue(): number {
-    const today = todayKey();
-    let sum = 0;
-    for (const cc of this.credit.values()) sum += this.overdueAmount(cc, today);
-    return sum;
-  }
-
-  totalOwed(): number {
-    let sum = 0;
-    for (const cc of this.credit.values()) for (const c of cc.credits) sum += c.openBaseMinor;
-    return sum;
-  }
-
-  nextDueDay(cc: ClientCredit): string | null {
-    let best: string | null = null;
-    for (const c of cc.credits) if (c.openBaseMinor > 0 && (best === null || c.dueDay < best)) best = c.dueDay;
-    return best;
-  }
-
   foreignDrawerCurrencies(): Currency[] {
     return this.activeCurrencies.filter((c) => !c.isBase && this.drawers.some((d) => d.currencyCode === c.code));
   }
 }
 
-/** Records grouped by client id, in row order; the map's keys in the order the clients first appear. */
-function byClient<T extends { clientId: number }>(rows: readonly Row[], map: (row: Row) => T): Map<number, T[]> {
-  const out = new Map<number, T[]>();
-  for (const r of rows) {
-    const item = map(r);
-    const list = out.get(item.clientId);
-    if (list) list.push(item);
-    else out.set(item.clientId, [item]);
-  }
-  return out;
+/** A settings row written (a REPLACE insert) or, for none, deleted. */
+export function queueSetting(batch: Batch, key: string, value: string | null): void {
+  if (value === null) batch.delete('settings', 'key = ?', [key]);
+  else batch.insert('settings', { key, value }, 'replace');
 }
 
 /** Currency codes are compared exactly as stored. */
@@ -326,17 +225,6 @@ export function currencyCodeMatches(a: string, b: string): boolean {
 
 export function languageSetting(store: { settings: Map<string, string> }): Idioma {
   return parseIdioma(store.settings.get('idioma'));
-}
-
-/** Collections pay off the oldest credit sales first (by sale day, then id), whatever their due days. */
-export function allocateCollections(credits: readonly CreditSale[], collected: number): CreditSale[] {
-  const sorted = [...credits].sort((a, b) => (a.day < b.day ? -1 : a.day > b.day ? 1 : a.id - b.id));
-  let remaining = collected;
-  return sorted.map((c) => {
-    const part = remaining >= c.amountBaseMinor ? c.amountBaseMinor : remaining >= 1 ? remaining : 0;
-    remaining -= part;
-    return { ...c, openBaseMinor: c.amountBaseMinor - part };
-  });
 }
 
 export type { Row };

@@ -5,7 +5,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { buildTheme } from './theme';
 import { AppStoreScope } from './store-scope';
 import { WelcomeScreen } from './welcome';
-import { newTestStore } from './testing';
+import { newTestStore } from '../../test/store';
 import { currentLanguage } from './texts';
 import type { Batch } from '../platform/sqlite/types';
 

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { ThemeProvider } from '@mui/material/styles';
 import { AppStoreScope } from '../core/store-scope';
 import { buildTheme } from '../core/theme';
-import { newTestStore, setUpTestBusiness } from '../core/testing';
+import { newTestStore, setUpTestBusiness } from '../../test/store';
 import type { AppStore } from '../core/store';
 import { UiHost } from '../core/ui';
 import { CloseDayScreen } from './close-day-screen';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { newTestStore, setUpTestBusiness } from '../core/testing';
+import { newTestStore, setUpTestBusiness } from '../../test/store';
 import type { AppStore } from '../core/store';
 import type { CashDrawer } from '../core/records';
 import { addDaysToKey, todayKey } from '../core/dates';

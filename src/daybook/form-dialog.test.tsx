@@ -5,7 +5,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { ThemeProvider } from '@mui/material/styles';
 import { AppStoreScope } from '../core/store-scope';
 import { buildTheme } from '../core/theme';
-import { newTestStore, setUpTestBusiness } from '../core/testing';
+import { newTestStore, setUpTestBusiness } from '../../test/store';
 import type { AppStore } from '../core/store';
 import { DrawerEditDialog, NewDrawerDialog } from './drawer-dialogs';
 import { RatePrompt } from './rate-prompt';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { newTestStore, setUpTestBusiness } from '../core/testing';
+import { newTestStore, setUpTestBusiness } from '../../test/store';
 import type { AppStore } from '../core/store';
 import type { CashDrawer, Product, TipoMovimiento } from '../core/records';
 import { addDaysToKey, todayKey } from '../core/dates';
@@ -12,6 +12,8 @@ import {
   recordSale,
   voidMovement,
 } from './movements';
+import { totalOwed } from '../tools/credit/sums';
+import { productById, stockSlice } from '../tools/stock/slice';
 
 let store: AppStore;
 let cup: CashDrawer; // cash, CUP (base)
@@ -41,7 +43,7 @@ async function addProduct(name: string, priceMinor: number, costMinor: number, s
     created_at: 1,
   });
   await store.loadStore();
-  return store.products.find((p) => p.name === name)!;
+  return store.get(stockSlice).products.find((p) => p.name === name)!;
 }
 
 async function stockOf(id: number): Promise<number> {
@@ -161,7 +163,7 @@ describe('recordSale', () => {
     expect(Number(credits[0].amount_base_minor)).toBe(5000);
     expect(Number(credits[0].term_days)).toBe(15);
     expect(store.creditSalesBaseMinor).toBe(5000);
-    expect(store.totalOwed()).toBe(5000);
+    expect(totalOwed(store)).toBe(5000);
   });
 
   it('keeps a given due day', async () => {
@@ -188,8 +190,8 @@ describe('recordSale', () => {
       [rice.id, -1500, 1500, 2000, 'sale'],
     ]);
     expect(moves.every((s) => Number(s.movement_id) === Number(m.id) && s.day === todayKey())).toBe(true);
-    expect(store.productById(bread.id)!.stockMilli).toBe(8000);
-    expect(store.productById(rice.id)!.stockMilli).toBe(2500);
+    expect(productById(store, bread.id)!.stockMilli).toBe(8000);
+    expect(productById(store, rice.id)!.stockMilli).toBe(2500);
 
     const now = vi.spyOn(Date, 'now').mockReturnValue(1_000);
     await voidMovement(store, Number(m.id));
@@ -253,7 +255,7 @@ describe('ensureExpenseCategory', () => {
     await store.loadStore();
     setCurrentLanguage('es');
     const before = await count('categories');
-    expect(await ensureExpenseCategory(store, names, 'Compra de mercancía')).toBe(id);
+    expect(await ensureExpenseCategory(store, store.db, names, 'Compra de mercancía')).toBe(id);
     expect(await count('categories')).toBe(before);
   });
 
@@ -261,9 +263,9 @@ describe('ensureExpenseCategory', () => {
     const name = 'Compra de mercancía';
     const old = await store.db.insert('categories', { name, kind: 'expense', sort: 60, active: 0 });
     await store.loadStore();
-    const id = await ensureExpenseCategory(store, names, name);
+    const id = await store.write(['categories'], (tx) => ensureExpenseCategory(store, tx, names, name));
     expect(id).not.toBe(old);
     expect(store.categoryById(id)?.name).toBe(name);
-    expect(await ensureExpenseCategory(store, names, name)).toBe(id);
+    expect(await store.write(['categories'], (tx) => ensureExpenseCategory(store, tx, names, name))).toBe(id);
   });
 });

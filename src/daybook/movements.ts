@@ -3,7 +3,7 @@
 import type { Executor, SqlValue } from '../platform/sqlite/types';
 import type { AppStore } from '../core/store';
 import type { CashDrawer, SaleLine, TipoMovimiento } from '../core/records';
-import { categoryFromRow, movementKindToStored } from '../core/records';
+import { movementKindToStored } from '../core/records';
 import { applySurcharge, toBaseMinor } from '../core/money';
 import { addDaysToKey, currentDayKey } from '../core/dates';
 import { tr } from '../core/texts';
@@ -186,21 +186,18 @@ export async function voidMovement(
   return voided;
 }
 
-/** Reloads only the list of active expense categories (no notification). */
-export async function reloadExpenseCategories(store: AppStore): Promise<void> {
-  store.expenseCategories = (
-    await store.db.query('categories', { where: "active = 1 AND kind = 'expense'", orderBy: 'sort, id' })
-  ).map(categoryFromRow);
-}
-
 /**
  * The id of the fixed expense category known by any of `names` (its names in the three languages),
- * created under `name` when no active one exists. The caller's own write reloads the store.
+ * created under `name` through the caller's transaction when no active one exists, so the
+ * category and the expense that needs it are written together.
  */
-export async function ensureExpenseCategory(store: AppStore, names: readonly string[], name: string): Promise<number> {
+export async function ensureExpenseCategory(
+  store: AppStore,
+  tx: Executor,
+  names: readonly string[],
+  name: string,
+): Promise<number> {
   const found = store.expenseCategories.find((c) => names.includes(c.name));
   if (found) return found.id;
-  const id = await store.db.insert('categories', { name, kind: 'expense', sort: 60 });
-  await reloadExpenseCategories(store);
-  return id;
+  return tx.insert('categories', { name, kind: 'expense', sort: 60 });
 }

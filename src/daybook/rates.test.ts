@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { newTestStore, setUpTestBusiness } from '../core/testing';
+import { newTestStore, setUpTestBusiness } from '../../test/store';
 import type { AppStore } from '../core/store';
 import { todayKey } from '../core/dates';
 import { setCurrentLanguage } from '../core/texts';

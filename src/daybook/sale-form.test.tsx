@@ -1,23 +1,20 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { AppStoreScope } from '../core/store-scope';
-import { buildTheme } from '../core/theme';
-import { newTestStore, setUpTestBusiness } from '../core/testing';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { newTestStore, setUpTestBusiness } from '../../test/store';
 import type { AppStore } from '../core/store';
-import { SaleForm, salePickers } from './sale-form';
-import { UiHost } from '../core/ui';
+import { renderWithStore } from '../../test/render';
+import { testTool } from '../../test/modules';
+import type { AppModule } from '../tools/module';
+import { clientById } from '../tools/credit/sums';
+import { SaleProductsCard, saleLines } from '../tools/stock/sale-card';
+import { SaleForm } from './sale-form';
 import { setDrawerSurcharge } from './drawers';
 import { openDay } from './day';
 import { saveRate } from './rates';
 import { addDaysToKey } from '../core/dates';
 
-afterEach(() => {
-  cleanup();
-  salePickers.customer = null;
-  salePickers.products = null;
-});
+afterEach(cleanup);
 
 async function cubanShop(): Promise<AppStore> {
   const store = await setUpTestBusiness(await newTestStore(), 'CU', 'es');
@@ -25,16 +22,13 @@ async function cubanShop(): Promise<AppStore> {
   return store;
 }
 
-function showForm(store: AppStore, kind: 'venta' | 'gasto', results: unknown[]) {
-  return render(
-    <AppStoreScope store={store}>
-      <ThemeProvider theme={buildTheme('light')}>
-        <SaleForm kind={kind} close={(r) => results.push(r)} />
-        <UiHost />
-      </ThemeProvider>
-    </AppStoreScope>,
-  );
+function showForm(store: AppStore, kind: 'venta' | 'gasto', results: unknown[], modules: readonly AppModule[] = []) {
+  return renderWithStore(store, <SaleForm kind={kind} close={(r) => results.push(r)} />, { modules });
 }
+
+/** The credit tool's hook, its picker answering with the customer given. */
+const creditTool = (pickCustomer: () => Promise<number | null>) =>
+  testTool('credito', { saleCredit: { pickCustomer, customerName: (s, id) => clientById(s, id)?.name ?? null } });
 
 const amountField = () => screen.getByTestId('form-amount') as HTMLInputElement;
 const saveButton = () => screen.getByTestId('form-save') as HTMLButtonElement;
@@ -126,7 +120,7 @@ describe('sale and expense form', () => {
     ]);
   });
 
-  it('with the features on but no pickers built, neither the credit chip nor the products card shows', async () => {
+  it('with the features on but no tool for them, neither the credit chip nor the products card shows', async () => {
     const store = await cubanShop();
     await store.writeSetting('funciones', 'credito,inventario');
     showForm(store, 'venta', []);
@@ -141,9 +135,8 @@ describe('sale and expense form', () => {
     await store.writeSetting('funciones', 'credito');
     const clientId = await store.db.insert('clients', { name: 'Marta', created_at: 1 });
     await store.loadStore();
-    salePickers.customer = async () => clientId;
     const results: unknown[] = [];
-    showForm(store, 'venta', results);
+    showForm(store, 'venta', results, [creditTool(async () => clientId)]);
 
     fireEvent.click(screen.getByText(transfer.name));
     expect(screen.getByTestId('surcharge-box')).toBeTruthy();
@@ -174,9 +167,9 @@ describe('sale and expense form', () => {
     const queso = await store.db.insert('products', { name: 'Queso', unit: 'kg', price_minor: 1000, created_at: 1 });
     await store.loadStore();
     let next = new Map([[pan, 500], [queso, 1000]]);
-    salePickers.products = async () => next;
     const results: unknown[] = [];
-    showForm(store, 'venta', results);
+    const stockTool = testTool('inventario', { saleProducts: { lines: saleLines, pick: async () => next, Card: SaleProductsCard } });
+    showForm(store, 'venta', results, [stockTool]);
 
     await act(async () => fireEvent.click(within(screen.getByTestId('products-card')).getByRole('button')));
     // half a loaf (2,50) and a kilo (10,00)

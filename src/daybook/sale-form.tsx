@@ -7,15 +7,12 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import AddCircleOutlined from '@mui/icons-material/AddCircleOutlined';
-import EditOutlined from '@mui/icons-material/EditOutlined';
 import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import type { CashDrawer, Product, TipoMovimiento } from '../core/records';
-import type { AppStore } from '../core/store';
+import type { CashDrawer, TipoMovimiento } from '../core/records';
 import { storeOf, useStoreRevision } from '../core/store-scope';
-import { formatBasisPoints, formatMoney, formatQuantity, formatRate, parseMoney } from '../core/money';
+import { formatBasisPoints, formatMoney, formatRate, parseMoney } from '../core/money';
 import { currentDayKey, dayKey, formatWeekdayDate, parseDayKey } from '../core/dates';
 import { tr } from '../core/texts';
 import {
@@ -30,7 +27,8 @@ import {
   pickDate,
   type CloseFn,
 } from '../core/ui';
-import { recordMovement, recordSale, type SaleLine } from './movements';
+import { saleCreditOf, saleProductsOf, useToolModules } from '../tools/module';
+import { recordMovement, recordSale } from './movements';
 import {
   chargedAmount,
   checkMovementForm,
@@ -41,7 +39,6 @@ import {
   linesTotal,
   productsAmount,
   termDaysUntil,
-  unitLabel,
 } from './form-logic';
 import { FormErrorLine, NoteField, openFormPage, useFormWrite } from './form-ui';
 import { FormDialog } from './form-dialog';
@@ -49,8 +46,6 @@ import { FormDialog } from './form-dialog';
 const txt = {
   newSale: () => tr('Nueva venta', 'Nova venda', 'New sale'),
   newExpense: () => tr('Nuevo gasto', 'Nova despesa', 'New expense'),
-  pickProducts: () => tr('Marcar productos', 'Marcar produtos', 'Pick products'),
-  total: () => 'Total',
   price: () => tr('Precio', 'Preço', 'Price'),
   amount: () => tr('Monto', 'Valor', 'Amount'),
   productsNote: () =>
@@ -76,39 +71,9 @@ const txt = {
   note: () => tr('Nota (opcional)', 'Nota (opcional)', 'Note (optional)'),
 };
 
-/**
- * The pickers that the credit and products tools provide. While a tool's slot is empty the form
- * offers neither its chip nor its card, even with the feature switched on (say, by a restored
- * backup): a credit sale could not get its customer, nor a product card open.
- */
-export const salePickers: {
-  customer: ((store: AppStore) => Promise<number | null>) | null;
-  products: ((store: AppStore, picked: ReadonlyMap<number, number>) => Promise<Map<number, number> | null>) | null;
-} = { customer: null, products: null };
-
 /** Opens the form; gives true after a successful save. */
 export function openSaleForm(kind: TipoMovimiento): Promise<boolean> {
   return openFormPage((close) => <SaleForm kind={kind} close={close} />);
-}
-
-/** Whether the form offers a sale on credit. */
-export function offersCredit(store: AppStore): boolean {
-  return store.isFeatureEnabled('credito') && salePickers.customer !== null;
-}
-
-/** Whether the form offers the products card of a sale. */
-export function offersProducts(store: AppStore): boolean {
-  return store.isFeatureEnabled('inventario') && salePickers.products !== null;
-}
-
-/** The picked products as sale lines, in picking order; products no longer active are left out. */
-export function saleLinesOf(store: AppStore, picked: ReadonlyMap<number, number>): SaleLine[] {
-  const lines: SaleLine[] = [];
-  for (const [id, qtyMilli] of picked) {
-    const product: Product | null = store.productById(id);
-    if (product) lines.push({ product, qtyMilli });
-  }
-  return lines;
 }
 
 const TERMS = [7, 15, 30] as const;
@@ -118,6 +83,7 @@ const LAST_PICKABLE = new Date(2100, 0, 1);
 export function SaleForm({ kind, close }: { kind: TipoMovimiento; close: CloseFn<boolean> }) {
   const { alive, saving, errorText, setErrorText, submit } = useFormWrite(close);
   const store = storeOf();
+  const modules = useToolModules();
   // The reload that ends a save is followed by the page closing: while saving, the page does not
   // follow the store (it is built again if the write fails).
   const revision = useStoreRevision(store, saving);
@@ -139,14 +105,17 @@ export function SaleForm({ kind, close }: { kind: TipoMovimiento; close: CloseFn
   const [productsTotal, setProductsTotal] = useState<number | null>(null);
 
   const drawer: CashDrawer | null = drawerId === null ? null : store.drawerById(drawerId);
-  const creditOffered = isSale && offersCredit(store);
+  // the products card and the credit chip come from the tools that are switched on
+  const productsHook = isSale ? saleProductsOf(store, modules) : null;
+  const creditHook = isSale ? saleCreditOf(store, modules) : null;
+  const creditOffered = creditHook !== null;
   const credit = creditOffered && onCredit;
   const currency = formCurrency(store, drawer, credit);
   const symbol = currency?.symbol ?? '';
   const rate = currency ? store.rateFor(currency.code) : null;
   const amount = parseMoney(amountText);
-  const showProducts = isSale && offersProducts(store);
-  const lines = saleLinesOf(store, picked);
+  const showProducts = productsHook !== null;
+  const lines = productsHook ? productsHook.lines(store, picked) : [];
   const surchargeApplies = isSale && !credit && surchargeBp >= 1;
 
   /** Amount text from the picked products, in the currency the form would then have. */
@@ -156,7 +125,7 @@ export function SaleForm({ kind, close }: { kind: TipoMovimiento; close: CloseFn
       setProductsTotal(null);
       return;
     }
-    const total = linesTotal(saleLinesOf(store, nextPicked));
+    const total = linesTotal(productsHook ? productsHook.lines(store, nextPicked) : []);
     const cur = formCurrency(store, nextDrawer, nextCredit);
     const r = cur ? store.rateFor(cur.code) : null;
     setAmountText(formatMoney(productsAmount(total, cur, r)));
@@ -177,16 +146,16 @@ export function SaleForm({ kind, close }: { kind: TipoMovimiento; close: CloseFn
   };
 
   const openProducts = async () => {
-    const pick = salePickers.products!;
-    const next = await pick(store, picked);
+    if (!productsHook) return;
+    const next = await productsHook.pick(store, picked);
     if (!next || !alive.current) return;
     setPicked(next);
     refill(next, drawer, credit);
   };
 
   const openCustomers = async () => {
-    const pick = salePickers.customer!;
-    const id = await pick(store);
+    if (!creditHook) return;
+    const id = await creditHook.pickCustomer(store);
     if (id !== null && alive.current) setClientId(id);
   };
 
@@ -233,37 +202,14 @@ export function SaleForm({ kind, close }: { kind: TipoMovimiento; close: CloseFn
   const base = store.baseCurrency();
   const showConversion = !!currency && !currency.isBase && amount !== null && rate !== null;
   const showSurchargeBox = isSale && !credit && (surchargeBp >= 1 || (drawer?.surchargeBp ?? 0) > 0);
-  const client = clientId === null ? null : store.clientById(clientId);
+  const clientName = clientId === null || !creditHook ? null : creditHook.customerName(store, clientId);
 
   // Saving, and the page sliding away once saved, change only the button: the fields are built
   // again only when what they show changes (the revision stands for all store data).
   const fields = useMemo(
     () => (
       <>
-        {showProducts && (
-          <RoundedCard onClick={() => void openProducts()} sx={{ mb: 2 }} data-testid="products-card">
-            {lines.length === 0 ? (
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                <Typography sx={{ flex: 1, fontSize: 15, fontWeight: 600 }}>{txt.pickProducts()}</Typography>
-                <AddCircleOutlined sx={{ color: c.accent }} />
-              </Box>
-            ) : (
-              <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  {lines.map((l) => (
-                    <Typography key={l.product.id} sx={{ fontSize: 14, whiteSpace: 'pre' }} noWrap>
-                      {formatQuantity(l.qtyMilli) + ' ' + unitLabel(l.product.unit) + '  ' + l.product.name}
-                    </Typography>
-                  ))}
-                  <Typography sx={{ fontSize: 14, fontWeight: 600, mt: 0.5 }}>
-                    {txt.total() + ': ' + (base?.symbol ?? '') + ' ' + formatMoney(linesTotal(lines))}
-                  </Typography>
-                </Box>
-                <EditOutlined sx={{ color: c.accent }} />
-              </Box>
-            )}
-          </RoundedCard>
-        )}
+        {productsHook && <productsHook.Card lines={lines} onOpen={() => void openProducts()} />}
 
         <AmountField
           value={amountText}
@@ -325,8 +271,8 @@ export function SaleForm({ kind, close }: { kind: TipoMovimiento; close: CloseFn
             <RoundedCard onClick={() => void openCustomers()} data-testid="credit-client">
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
                 <PersonOutlined sx={{ color: c.accent }} />
-                <Typography sx={{ flex: 1, fontSize: 15, fontWeight: client ? 600 : 400 }} noWrap>
-                  {client ? client.name : txt.chooseClient()}
+                <Typography sx={{ flex: 1, fontSize: 15, fontWeight: clientName ? 600 : 400 }} noWrap>
+                  {clientName ?? txt.chooseClient()}
                 </Typography>
                 <ChevronRight sx={{ color: 'text.secondary' }} />
               </Box>
@@ -367,6 +313,7 @@ export function SaleForm({ kind, close }: { kind: TipoMovimiento; close: CloseFn
     ),
     [
       revision,
+      modules,
       kind,
       theme,
       amountText,

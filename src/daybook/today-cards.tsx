@@ -7,18 +7,17 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import Close from '@mui/icons-material/Close';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
-import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import { memo, type ReactNode } from 'react';
 import type { AppStore } from '../core/store';
 import { useStoreValue } from '../core/store-scope';
 import type { Currency } from '../core/records';
-import { formatMoney, formatRate } from '../core/money';
+import { formatRate } from '../core/money';
 import { formatWeekdayDate } from '../core/dates';
 import { tr } from '../core/texts';
 import { BrandLogo, MAKER_URL, RoundedCard, openLink, showSnack } from '../core/ui';
 import { writeFailureText } from './form-logic';
-import { MONTH_CARD_DISMISSED, rateCardLines, showMonthCard, todayAlerts, type TodayAlert } from './today-logic';
+import { todayAlertsOf, useToolModules, type AppModule } from '../tools/module';
+import { MONTH_CARD_DISMISSED, rateCardLines, showMonthCard } from './today-logic';
 
 export const todayHeadTexts = {
   monthTitle: () => tr('Un mes con Zumaro', 'Um mês com o Zumaro', 'A month with Zumaro'),
@@ -34,20 +33,7 @@ export const todayHeadTexts = {
   noRate: () => tr('Sin tasa', 'Sem câmbio', 'No rate'),
   rateMissing: () =>
     tr('Falta la tasa de hoy. Toca para ponerla.', 'Falta o câmbio de hoje. Toque para informar.', "Today's rate is missing. Tap to set it."),
-  owed: () => tr('Te deben', 'Te devem', 'Owed to you'),
-  overdue: () => tr('Vencido', 'Vencido', 'Overdue'),
-  oneLow: () => tr('1 producto por agotarse', '1 produto acabando', '1 product running low'),
-  manyLow: () => tr(' productos por agotarse', ' produtos acabando', ' products running low'),
 };
-
-/**
- * Screens of the tools that the alerts lead to. A slot stays empty until its tool is built, and
- * an alert without a destination is not shown: a tile with an arrow that goes nowhere.
- */
-export const todayLinks: {
-  creditSales: (() => void) | null;
-  products: (() => void) | null;
-} = { creditSales: null, products: null };
 
 export function TodayHead({ now }: { now: Date }) {
   return (
@@ -126,13 +112,7 @@ export const RateCard = memo(function RateCard(props: {
   );
 });
 
-function TodayAlertTile(props: {
-  icon: ReactNode;
-  title: string;
-  second?: ReactNode;
-  onClick: () => void;
-  testId: string;
-}) {
+function TodayAlertTile(props: { icon: ReactNode; title: string; second?: ReactNode; onClick: () => void; testId: string }) {
   const theme = useTheme();
   return (
     <RoundedCard sx={{ mb: 1.5 }} onClick={props.onClick} data-testid={props.testId}>
@@ -148,55 +128,40 @@ function TodayAlertTile(props: {
   );
 }
 
-/** Everything the alerts show, as one text; an alert without its screen is not shown. */
-function alertsShown(store: AppStore): string {
-  const links = [todayLinks.creditSales !== null, todayLinks.products !== null];
-  return JSON.stringify([todayAlerts(store), store.baseCurrency()?.symbol ?? '', links]);
+/** Everything the alerts show, as one text. */
+function alertsShown(store: AppStore, modules: readonly AppModule[]): string {
+  return JSON.stringify(todayAlertsOf(store, modules).map(({ module, alert }) => [module.key, alert]));
 }
 
+/** The alert tiles of the tools that are switched on, in the list's order. */
 export const TodayAlerts = memo(function TodayAlerts({ store }: { store: AppStore }) {
-  useStoreValue(store, alertsShown);
+  const modules = useToolModules();
+  useStoreValue(store, (s) => alertsShown(s, modules));
   const theme = useTheme();
-  const baseSymbol = store.baseCurrency()?.symbol ?? '';
-  const tile = (a: TodayAlert) => {
-    const open = a.kind === 'credit' ? todayLinks.creditSales : todayLinks.products;
-    if (!open) return null;
-    if (a.kind === 'credit') {
-      return (
-        <TodayAlertTile
-          key="credit"
-          testId="alert-credit"
-          icon={<HandshakeOutlined />}
-          title={todayHeadTexts.owed() + ' ' + baseSymbol + ' ' + formatMoney(a.owed)}
-          second={
-            a.overdue >= 1 ? (
-              <Typography sx={{ fontSize: 13, color: theme.zumaro.error }}>
-                {todayHeadTexts.overdue() + ' ' + baseSymbol + ' ' + formatMoney(a.overdue)}
-              </Typography>
-            ) : undefined
-          }
-          onClick={open}
-        />
-      );
-    }
-    const n = a.products.length;
-    return (
-      <TodayAlertTile
-        key="stock"
-        testId="alert-stock"
-        icon={<Inventory2Outlined />}
-        title={n === 1 ? todayHeadTexts.oneLow() : String(n) + todayHeadTexts.manyLow()}
-        second={
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }} noWrap>
-            {a.products
-              .slice(0, 3)
-              .map((p) => p.name)
-              .join(', ')}
-          </Typography>
-        }
-        onClick={open}
-      />
-    );
-  };
-  return <>{todayAlerts(store).map(tile)}</>;
+  return (
+    <>
+      {todayAlertsOf(store, modules).map(({ module, alert }) => {
+        const Icon = module.feature === null ? null : module.Icon;
+        return (
+          <TodayAlertTile
+            key={module.key}
+            testId={`alert-${module.key}`}
+            icon={Icon ? <Icon /> : null}
+            title={alert.title}
+            second={
+              alert.second ? (
+                <Typography
+                  sx={{ fontSize: 13, color: alert.second.tone === 'error' ? theme.zumaro.error : 'text.secondary' }}
+                  noWrap={alert.second.tone === 'secondary'}
+                >
+                  {alert.second.text}
+                </Typography>
+              ) : undefined
+            }
+            onClick={() => module.todayAlert?.open()}
+          />
+        );
+      })}
+    </>
+  );
 });

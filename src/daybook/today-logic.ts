@@ -1,7 +1,7 @@
 // What the Today screen decides from the store: which view of the day, the one-month card,
 // the rate lines and the alerts of the optional features.
 import type { AppStore } from '../core/store';
-import type { Currency, Product } from '../core/records';
+import type { Currency } from '../core/records';
 import { todayKey } from '../core/dates';
 
 /** The fixed word that `tarjeta30` holds once the one-month card was dismissed. */
@@ -35,24 +35,6 @@ export function rateCardLines(store: AppStore): { lines: RateLine[]; missingToda
   const currencies = store.foreignDrawerCurrencies();
   const lines = currencies.map((c) => ({ currency: c, rateMicros: store.latestRates.get(c.code) ?? null }));
   return { lines, missingToday: currencies.some((c) => !store.ratedToday.has(c.code)) };
-}
-
-export type TodayAlert =
-  | { kind: 'credit'; owed: number; overdue: number }
-  | { kind: 'stock'; products: readonly Product[] };
-
-/** The alerts of the switched-on features, credit first. */
-export function todayAlerts(store: AppStore): TodayAlert[] {
-  const alerts: TodayAlert[] = [];
-  if (store.isFeatureEnabled('credito')) {
-    const owed = store.totalOwed();
-    if (owed > 0) alerts.push({ kind: 'credit', owed, overdue: store.totalOverdue() });
-  }
-  if (store.isFeatureEnabled('inventario')) {
-    const low = store.lowStockProducts();
-    if (low.length > 0) alerts.push({ kind: 'stock', products: low });
-  }
-  return alerts;
 }
 
 /** Whether the open day is not today's (a shift that went past midnight). */

@@ -1,33 +1,27 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { AppStoreScope } from '../core/store-scope';
-import { buildTheme } from '../core/theme';
-import { newTestStore, setUpTestBusiness } from '../core/testing';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { newTestStore, setUpTestBusiness } from '../../test/store';
 import type { AppStore } from '../core/store';
 import { addDaysToKey, todayKey } from '../core/dates';
 import { TodayScreen } from './today-screen';
-import { todayLinks } from './today-cards';
+import { renderWithStore } from '../../test/render';
+import { testTool } from '../../test/modules';
+import type { AppModule } from '../tools/module';
+import { owedAlert } from '../tools/credit/today-alert';
+import { lowStockAlert } from '../tools/stock/today-alert';
 import { saveRate } from './rates';
 import { recordMovement, recordSale } from './movements';
 import { removeDrawer } from './drawers';
 
-afterEach(() => {
-  cleanup();
-  todayLinks.creditSales = null;
-  todayLinks.products = null;
-});
+afterEach(cleanup);
 
-function showToday(store: AppStore) {
-  render(
-    <AppStoreScope store={store}>
-      <ThemeProvider theme={buildTheme('light')}>
-        <TodayScreen onShowRecords={() => {}} />
-      </ThemeProvider>
-    </AppStoreScope>,
-  );
+function showToday(store: AppStore, modules: readonly AppModule[] = []) {
+  renderWithStore(store, <TodayScreen onShowRecords={() => {}} />, { modules, host: false });
 }
+
+const stockTool = testTool('inventario', { key: 'stock', todayAlert: { read: lowStockAlert, open: () => {} } });
+const creditTool = testTool('credito', { key: 'credit', todayAlert: { read: owedAlert, open: () => {} } });
 
 const cubanShop = async () => setUpTestBusiness(await newTestStore(), 'CU', 'es');
 
@@ -48,7 +42,7 @@ describe('Today screen', () => {
     expect(screen.queryByTestId('rate-card')).toBeNull();
   });
 
-  it('the low-stock alert shows once its screen exists: the count and the first three names', async () => {
+  it('the low-stock alert shows once its tool is in the list: the count and the first three names', async () => {
     const store = await cubanShop();
     await store.writeSetting('funciones', 'inventario');
     for (const name of ['Arroz', 'Frijoles', 'Aceite', 'Sal']) {
@@ -59,8 +53,7 @@ describe('Today screen', () => {
     expect(screen.queryByTestId('alert-stock')).toBeNull();
 
     cleanup();
-    todayLinks.products = () => {};
-    showToday(store);
+    showToday(store, [stockTool]);
     const alert = screen.getByTestId('alert-stock');
     expect(alert.textContent).toBe('4 productos por agotarseAceite, Arroz, Frijoles');
   });
@@ -85,8 +78,7 @@ describe('Today screen', () => {
     ]);
     const ana = await store.db.insert('clients', { name: 'Ana', created_at: 1 });
     await store.loadStore();
-    todayLinks.creditSales = () => {};
-    showToday(store);
+    showToday(store, [creditTool]);
     expect(screen.queryByTestId('alert-credit')).toBeNull();
 
     await act(async () => recordSale(store, null, ana, [], null, 30, 5000, 0, null));

@@ -5,14 +5,12 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import CurrencyExchange from '@mui/icons-material/CurrencyExchange';
-import type { Funcion } from '../core/records';
 import type { AppStore } from '../core/store';
 import { watchStore } from '../core/store-scope';
 import { tr } from '../core/texts';
-import { FeatureIcon, featureDescription, featureTitle } from '../core/features';
-import { BodyText, RoundedCard, TabTitle, openPage } from '../core/ui';
+import { BodyText, RoundedCard, TabTitle } from '../core/ui';
 import { ExchangeRatesScreen } from '../daybook/exchange-rates-screen';
-import { offeredFeatures, toolPages } from './registry';
+import { enabledTools, offeredTools, openToolModule, openToolPage, useToolModules, type AppModule } from './module';
 
 export const toolsTexts = {
   title: () => tr('Herramientas', 'Ferramentas', 'Tools'),
@@ -26,22 +24,12 @@ export const toolsTexts = {
     ),
 };
 
-/** Pushes the page as a new full-screen page; completes when it is closed. */
-export async function openToolPage(page: ReactNode): Promise<void> {
-  await openPage<void>(() => page);
-}
-
-/** The enabled features that have a screen, in the fixed order. */
-export function toolTileFeatures(store: Pick<AppStore, 'features'>): Funcion[] {
-  return offeredFeatures().filter((f) => store.features.has(f));
-}
-
 /**
  * The note on where to switch features on, shown while one that can be switched on is off. A
- * feature without a screen has no switch, so the note never points at switches that aren't there.
+ * tool outside the list has no switch, so the note never points at switches that aren't there.
  */
-export function showMoreFeaturesNote(store: Pick<AppStore, 'features'>): boolean {
-  return offeredFeatures().some((f) => !store.features.has(f));
+export function showMoreFeaturesNote(store: Pick<AppStore, 'features'>, modules: readonly AppModule[]): boolean {
+  return offeredTools(modules).some((m) => !store.features.has(m.feature));
 }
 
 export function ToolTile(props: { icon: ReactNode; title: string; description: string; onClick: () => void }) {
@@ -63,30 +51,28 @@ export function ToolTile(props: { icon: ReactNode; title: string; description: s
 
 export function ToolsScreen() {
   const store = watchStore();
-  const tiles = toolTileFeatures(store);
+  const modules = useToolModules();
+  const tiles = enabledTools(store, modules);
   return (
     <Box sx={{ px: 2, pb: 3 }}>
       <TabTitle>{toolsTexts.title()}</TabTitle>
       <Box sx={{ mt: 1 }}>
-        {tiles.map((f) => {
-          const Page = toolPages[f]!;
-          return (
-            <ToolTile
-              key={f}
-              icon={<FeatureIcon feature={f} />}
-              title={featureTitle(f)}
-              description={featureDescription(f)}
-              onClick={() => void openToolPage(<Page />)}
-            />
-          );
-        })}
+        {tiles.map((m) => (
+          <ToolTile
+            key={m.key}
+            icon={<m.Icon color="primary" />}
+            title={m.title()}
+            description={m.description()}
+            onClick={() => void openToolModule(m)}
+          />
+        ))}
         <ToolTile
           icon={<CurrencyExchange color="primary" />}
           title={toolsTexts.ratesTitle()}
           description={toolsTexts.ratesDescription()}
           onClick={() => void openToolPage(<ExchangeRatesScreen />)}
         />
-        {showMoreFeaturesNote(store) && (
+        {showMoreFeaturesNote(store, modules) && (
           <BodyText sx={{ mt: '6px' }}>{toolsTexts.moreFeatures()}</BodyText>
         )}
       </Box>

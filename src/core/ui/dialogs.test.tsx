@@ -85,7 +85,15 @@ describe('shared dialogs', () => {
     const onToggle = vi.fn();
     const list = (busy: 'credito' | null) => (
       <ThemeProvider theme={buildTheme('light')}>
-        <FeatureSwitchList enabled={new Set(['credito'])} features={['credito', 'qr']} busy={busy} onToggle={onToggle} />
+        <FeatureSwitchList
+          items={[
+            { key: 'credito', icon: null, title: 'Ventas a crédito', description: 'Fiados' },
+            { key: 'qr', icon: null, title: 'QR del negocio', description: 'Para cobrar' },
+          ]}
+          enabled={new Set(['credito'])}
+          busy={busy}
+          onToggle={onToggle}
+        />
       </ThemeProvider>
     );
     const { rerender } = render(list(null));

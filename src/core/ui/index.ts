@@ -16,6 +16,7 @@ export {
   MakerLink,
   MAKER_URL,
   FeatureSwitchList,
+  type FeatureSwitchItem,
 } from './views';
 export { confirmDialog, pickDate, openLink, ConfirmDialogView } from './dialogs';
 export { openPage, openDialog, closeRoute } from './stack';

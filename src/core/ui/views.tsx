@@ -14,8 +14,6 @@ import { alpha, useTheme, type SxProps, type Theme } from '@mui/material/styles'
 import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import OpenInNew from '@mui/icons-material/OpenInNew';
-import { FUNCIONES, type Funcion } from '../records';
-import { FeatureIcon, featureDescription, featureTitle } from '../features';
 import { openLink } from './dialogs';
 
 type Action = (() => void) | null | undefined;
@@ -362,21 +360,26 @@ export function MakerLink() {
   );
 }
 
-/**
- * One switch row per feature (all of them unless `features` names fewer), in enumeration order.
- * A tap on the row toggles it too.
- */
-export function FeatureSwitchList(props: {
-  enabled: ReadonlySet<Funcion>;
-  onToggle: (feature: Funcion, on: boolean) => void;
-  /** A feature whose switch is waiting for its write. */
-  busy?: Funcion | null;
-  features?: readonly Funcion[];
+/** One row of the feature switches. */
+export interface FeatureSwitchItem<K extends string> {
+  readonly key: K;
+  readonly icon: ReactNode;
+  readonly title: string;
+  readonly description: string;
+}
+
+/** One switch row per item, in the given order. A tap on the row toggles it too. */
+export function FeatureSwitchList<K extends string>(props: {
+  items: readonly FeatureSwitchItem<K>[];
+  enabled: ReadonlySet<K>;
+  onToggle: (key: K, on: boolean) => void;
+  /** An item whose switch is waiting for its write. */
+  busy?: K | null;
 }) {
-  const shown = props.features ?? FUNCIONES;
   return (
     <Box>
-      {FUNCIONES.filter((f) => shown.includes(f)).map((f) => {
+      {props.items.map((item) => {
+        const f = item.key;
         const id = `feature-${f}`;
         const on = props.enabled.has(f);
         const busy = props.busy === f;
@@ -386,12 +389,12 @@ export function FeatureSwitchList(props: {
             onClick={() => !busy && props.onToggle(f, !on)}
             sx={{ display: 'flex', alignItems: 'center', gap: 1.75, py: 1, cursor: 'pointer' }}
           >
-            <FeatureIcon feature={f} />
+            {item.icon}
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography id={id} sx={{ fontSize: 15, fontWeight: 600 }}>
-                {featureTitle(f)}
+                {item.title}
               </Typography>
-              <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{featureDescription(f)}</Typography>
+              <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{item.description}</Typography>
             </Box>
             <Switch
               checked={on}

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { newTestStore, setUpTestBusiness } from '../../core/testing';
+import { newTestStore, setUpTestBusiness } from '../../../test/store';
 import { APP_DATABASE_NAME } from '../../core/database';
 import { databaseFactory, setDatabaseFactory } from '../../platform/sqlite/factory';
 import type { DatabaseFactory } from '../../platform/sqlite/types';
@@ -7,6 +7,7 @@ import { memoryBackend, setFileBackend, tempDir } from '../../platform/files';
 import { currentLanguage } from '../../core/texts';
 import type { AppStore } from '../../core/store';
 import { backupFileName, isValidBackup, makeBackupFile, restoreBackupBytes, restoreBackupFile, WORK_COPY_NAME } from './backup';
+import { stockSlice } from '../../tools/stock/slice';
 
 beforeEach(() => setFileBackend(memoryBackend()));
 
@@ -161,7 +162,7 @@ describe('restore', () => {
     expect(await store.db.firstInt('PRAGMA user_version')).toBe(4);
     expect(await movementCount(store)).toBe(1);
     expect(store.settings.get('pais')).toBe('CU');
-    expect(store.products).toEqual([]);
+    expect(store.get(stockSlice).products).toEqual([]);
     expect(await store.db.firstInt('SELECT is_cash FROM accounts')).toBe(1);
   });
 

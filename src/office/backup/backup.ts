@@ -106,7 +106,7 @@ export async function deleteCompanions(name: string): Promise<void> {
  * Opens the candidate under its own name exactly as the app would (an older schema is migrated)
  * and loads a scratch store from it. Gives the bytes as opened, or null when it can't be used.
  */
-async function tryBackup(bytes: Uint8Array): Promise<Uint8Array | null> {
+async function tryBackup(store: AppStore, bytes: Uint8Array): Promise<Uint8Array | null> {
   const factory = databaseFactory();
   const language = currentLanguage();
   let db: Database | null = null;
@@ -116,7 +116,7 @@ async function tryBackup(bytes: Uint8Array): Promise<Uint8Array | null> {
     await factory.writeFile(TRIAL_NAME, bytes);
     if (!(await isValidBackup(TRIAL_NAME))) return null;
     db = await factory.open(TRIAL_NAME, { version: SCHEMA_VERSION, onCreate: createSchema, onUpgrade: migrateSchema });
-    await new AppStore(db).loadStore();
+    await new AppStore(db, store.toolSlices).loadStore();
     await checkpoint(db);
     return await db.exportBytes();
   } catch {
@@ -150,7 +150,7 @@ export async function restoreBackupBytes(store: AppStore, bytes: Uint8Array): Pr
   await dir.writeFile(WORK_COPY_NAME, bytes);
   const copy = await dir.readFile(WORK_COPY_NAME);
   if (!hasSqliteHeader(copy)) return false;
-  const candidate = await tryBackup(copy);
+  const candidate = await tryBackup(store, copy);
   if (!candidate) return false;
 
   await checkpoint(store.db);

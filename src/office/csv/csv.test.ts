@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { newTestStore, setUpTestBusiness } from '../../core/testing';
+import { newTestStore, setUpTestBusiness } from '../../../test/store';
 import type { AppStore } from '../../core/store';
 import { setFileBackend, memoryBackend } from '../../platform/files';
 import {
@@ -10,7 +10,7 @@ import {
   addSaleMove,
   bytesOf,
   drawerOf,
-} from '../reports/report-fixtures';
+} from '../../../test/report-fixtures';
 import { buildCsvExport, csvField, csvRow, csvText, moneyCell, quantityCell, rateCell } from './csv';
 
 describe('csvField', () => {

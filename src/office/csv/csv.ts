@@ -10,6 +10,7 @@ import { creditClientNames, periodMovements, productsPerMovement } from '../../c
 import { movementKindText } from '../reports/movement-kind';
 import { tempDir, type AppFile } from '../../platform/files';
 import { shareFiles } from '../../platform/share';
+import { stockSlice } from '../../tools/stock/slice';
 
 export const CSV_MIME = 'text/csv';
 const BOM = '\uFEFF';
@@ -143,7 +144,7 @@ export function productsCsvText(store: AppStore, baseCode: string): string {
       `${txt.stockValue()} ${baseCode}`,
     ],
   ];
-  for (const p of store.products) {
+  for (const p of store.get(stockSlice).products) {
     rows.push([
       csvText(p.name),
       p.unit,
@@ -179,7 +180,7 @@ export async function buildCsvExport(store: AppStore, pattern: string, label: st
   const files: AppFile[] = [];
   const movementsFile = { name: `zumaro-movimientos-${label}.csv`, path: `${dir.path}/zumaro-movimientos-${label}.csv` };
   files.push(await writeCsvFile(movementsFile, movementsCsvText(store, movements, products, customers, baseCode)));
-  if (store.isFeatureEnabled('inventario') && store.products.length > 0) {
+  if (store.isFeatureEnabled('inventario') && store.get(stockSlice).products.length > 0) {
     const productsFile = { name: `zumaro-productos-${label}.csv`, path: `${dir.path}/zumaro-productos-${label}.csv` };
     files.push(await writeCsvFile(productsFile, productsCsvText(store, baseCode)));
   }

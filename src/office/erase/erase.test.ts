@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { newTestStore, setUpTestBusiness } from '../../core/testing';
+import { newTestStore, setUpTestBusiness } from '../../../test/store';
 import { APP_DATABASE_NAME } from '../../core/database';
 import { databaseFactory, setDatabaseFactory } from '../../platform/sqlite/factory';
 import { documentsDir, memoryBackend, setFileBackend, tempDir } from '../../platform/files';
@@ -8,6 +8,7 @@ import type { AppStore } from '../../core/store';
 import { makeBackupFile } from '../backup/backup';
 import { eraseEverything, eraseRecords } from './erase';
 import { savePin } from '../pin/pin';
+import { creditSlice } from '../../tools/credit/slice';
 
 beforeEach(() => setFileBackend(memoryBackend()));
 
@@ -64,7 +65,7 @@ describe('eraseRecords', () => {
     settingsBefore.delete('imp_pagados');
     expect(store.settings).toEqual(settingsBefore);
     expect(store.currentDay).toBeNull();
-    expect(store.credit.size).toBe(0);
+    expect(store.get(creditSlice).credit.size).toBe(0);
   });
 
   it('changes nothing when the batch fails', async () => {

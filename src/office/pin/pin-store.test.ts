@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { checkPin, hasPin, savePin } from './pin';
-import { newTestStore } from '../../core/testing';
+import { newTestStore } from '../../../test/store';
 
 describe('stored PIN', () => {
   it('is saved to and removed from the settings without the PIN in the clear', async () => {

@@ -3,12 +3,12 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { newTestStore, setUpTestBusiness } from '../../core/testing';
+import { newTestStore, setUpTestBusiness } from '../../../test/store';
 import type { AppStore } from '../../core/store';
 import type { Idioma } from '../../core/texts';
 import { documentsDir, memoryBackend, setFileBackend, type AppFile } from '../../platform/files';
 import { readAsset } from '../../platform/assets';
-import { addDay, addMovement, addProduct, addSaleMove, bytesOf, drawerOf } from './report-fixtures';
+import { addDay, addMovement, addProduct, addSaleMove, bytesOf, drawerOf } from '../../../test/report-fixtures';
 import { dayReport, monthReport, yearReport } from './pdf';
 
 const work = mkdtempSync(join(tmpdir(), 'zumaro-pdf-'));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { newTestStore } from '../../core/testing';
+import { newTestStore } from '../../../test/store';
 import { currentSnack } from '../../core/ui/snack';
 import { memoryBackend, setFileBackend } from '../../platform/files';
 import type { RecordsPeriod } from '../../daybook/records-screen';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { newTestStore, setUpTestBusiness } from '../../core/testing';
+import { newTestStore, setUpTestBusiness } from '../../../test/store';
 import type { AppStore } from '../../core/store';
 import { setCurrentLanguage } from '../../core/texts';
 import { documentsDir, memoryBackend, readFileAt, setFileBackend } from '../../platform/files';

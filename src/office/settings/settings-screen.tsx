@@ -1,7 +1,7 @@
 // The Settings tab: one scrolling page that always shows the stored state. Every change is a
 // store operation followed by the store's reload; the page keeps no state of its own beyond
 // which write is running.
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -49,12 +49,11 @@ import { currencySubtitle, explainLockedCurrency, isCurrencyLocked, setCurrencyA
 import { baseCurrencyOf, writeFailureText } from '../../daybook/form-logic';
 import { FormDialog, useFormSave } from '../../daybook/form-dialog';
 import { useStillShown } from '../../daybook/still-shown';
-import { offeredFeatures } from '../../tools/registry';
+import { offeredTools, settingsCardsOf, useToolModules, type ToolModule } from '../../tools/module';
 import { backUpNow, restoreFromPicker } from '../backup/flows';
 import { hasPin } from '../pin/pin';
 import { setPinEnabled } from '../pin/flows';
 import { runEraseDataFlow } from '../erase/flow';
-import { settingsSlots } from './slots';
 import {
   businessLogoPath,
   businessName,
@@ -274,8 +273,8 @@ export function openMakerPage(): Promise<void> {
 
 // ---- Features ------------------------------------------------------------------------------------
 
-/** The switches of the features that have a screen; the others stay out until theirs lands. */
-function FeatureSwitches({ store, features }: { store: AppStore; features: readonly Funcion[] }) {
+/** The switches of the tools in the list, in the features' order. */
+function FeatureSwitches({ store, tools }: { store: AppStore; tools: readonly ToolModule[] }) {
   const [busy, setBusy] = useState<Funcion | null>(null);
   const shown = useStillShown();
   const toggle = async (f: Funcion, on: boolean) => {
@@ -290,7 +289,12 @@ function FeatureSwitches({ store, features }: { store: AppStore; features: reado
   };
   return (
     <RoundedCard padding="4px 14px">
-      <FeatureSwitchList features={features} enabled={store.features} busy={busy} onToggle={(f, on) => void toggle(f, on)} />
+      <FeatureSwitchList<Funcion>
+        items={tools.map((m) => ({ key: m.feature, icon: <m.Icon color="primary" />, title: m.title(), description: m.description() }))}
+        enabled={store.features}
+        busy={busy}
+        onToggle={(f, on) => void toggle(f, on)}
+      />
     </RoundedCard>
   );
 }
@@ -483,18 +487,19 @@ function Section({ title, children }: { title: string; children?: ReactNode }) {
 
 export function SettingsScreen() {
   const store = watchStore();
-  const AlertsCard = settingsSlots.alertsCard;
-  const features = offeredFeatures();
+  const modules = useToolModules();
+  const tools = offeredTools(modules);
+  const reminderCards = settingsCardsOf(store, modules, 'reminders');
   return (
     <Box sx={{ px: 2, pb: 4 }}>
       <TabTitle>{settingsTexts.title()}</TabTitle>
       <Section title={settingsTexts.yourBusiness()}>
         <BusinessCard store={store} />
       </Section>
-      {features.length > 0 && (
+      {tools.length > 0 && (
         <Section title={settingsTexts.features()}>
           <BodyText sx={{ mb: 1 }}>{settingsTexts.featuresNote()}</BodyText>
-          <FeatureSwitches store={store} features={features} />
+          <FeatureSwitches store={store} tools={tools} />
         </Section>
       )}
       <Section title={settingsTexts.language()}>
@@ -521,7 +526,11 @@ export function SettingsScreen() {
       <Section title={settingsTexts.backup()}>
         <BackupCard store={store} />
       </Section>
-      <Section title={settingsTexts.reminders()}>{AlertsCard ? <AlertsCard /> : <AlertsCardPlaceholder />}</Section>
+      <Section title={settingsTexts.reminders()}>
+        <Suspense fallback={null}>
+          {reminderCards.length === 0 ? <AlertsCardPlaceholder /> : reminderCards.map(({ key, Card }) => <Card key={key} />)}
+        </Suspense>
+      </Section>
       <Section title={settingsTexts.security()}>
         <PinCard store={store} />
       </Section>

@@ -177,6 +177,7 @@ function channelFor(client: WorkerClient, handle: number): Channel {
     batch: async (statements, nested) => {
       await client.call({ op: 'batch', handle, statements, nested });
     },
+    reads: (statements) => client.call({ op: 'reads', handle, statements }),
     exportBytes: () => client.call({ op: 'export', handle }),
     close: async () => {
       await client.call({ op: 'close', handle });

@@ -15,6 +15,8 @@ export interface Channel {
   exec(sql: string, args: SqlValue[]): Promise<ExecResult>;
   /** All statements in one transaction (a savepoint when `nested`); all or nothing. */
   batch(statements: Statement[], nested: boolean): Promise<void>;
+  /** SELECTs run one after the other in one call (one message to a worker); without it, one exec each. */
+  reads?(statements: Statement[]): Promise<Row[][]>;
   exportBytes(): Promise<Uint8Array>;
   close(): Promise<void>;
 }

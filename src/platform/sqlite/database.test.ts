@@ -132,6 +132,15 @@ describe('transactions and batches', () => {
     expect(await ids(db)).toEqual(['a0', 'a1', 'a2', 'plain', 'batch', 'c0', 'c1', 'c2']);
   });
 
+  it('reads several SELECTs in one call, in order, none run between them', async () => {
+    await db.insert('t', { k: 'a', v: 1 });
+    const reading = db.readMany([{ sql: 'SELECT k FROM t' }, { sql: 'SELECT COUNT(*) AS n FROM t WHERE v > ?', args: [0] }]);
+    const writing = db.insert('t', { k: 'b', v: 2 });
+    expect(await reading).toEqual([[{ k: 'a' }], [{ n: 1 }]]);
+    await writing;
+    await expect(db.readMany([{ sql: 'SELECT k FROM t' }, { sql: 'SELECT * FROM nowhere' }])).rejects.toThrow(/nowhere/);
+  });
+
   it('refuses the executor once its transaction has ended', async () => {
     let kept: Executor | null = null;
     await db.transaction(async (tx) => {

@@ -3,7 +3,7 @@
 // interleave; a transaction's callback runs while it holds the turn.
 import type { Channel, ExecResult } from './channel';
 import { deleteStatement, insertStatement, selectStatement, updateStatement, type Statement } from './sql';
-import type { Batch, ConflictRule, Database, Executor, OpenOptions, QueryOptions, Row, SqlValue } from './types';
+import type { Batch, ConflictRule, Database, Executor, OpenOptions, QueryOptions, ReadStatement, Row, SqlValue } from './types';
 
 type Run = (sql: string, args: SqlValue[]) => Promise<ExecResult>;
 
@@ -130,6 +130,16 @@ export class SqliteDatabase implements Database {
 
   batch(): Batch {
     return new StatementBatch(this);
+  }
+
+  readMany(statements: readonly ReadStatement[]): Promise<Row[][]> {
+    const list: Statement[] = statements.map((s) => ({ sql: s.sql, args: [...(s.args ?? [])] }));
+    return this.locked(async () => {
+      if (this.channel.reads) return this.channel.reads(list);
+      const out: Row[][] = [];
+      for (const s of list) out.push((await this.channel.exec(s.sql, s.args)).rows);
+      return out;
+    });
   }
 
   runBatch(statements: Statement[]): Promise<void> {

@@ -67,6 +67,11 @@ async function handle(req: Request): Promise<[unknown, Transferable[]?]> {
       }
       return [e.run(req.sql, req.args)];
     }
+    case 'reads': {
+      const { h, engine: e } = liveEngine(req.handle);
+      if (h.interrupted) throw new Error('The transaction was interrupted');
+      return [req.statements.map((s) => e.run(s.sql, s.args).rows)];
+    }
     case 'batch':
       liveEngine(req.handle).engine.runBatch(req.statements, req.nested);
       return [null];

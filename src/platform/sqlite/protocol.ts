@@ -1,13 +1,14 @@
 // Messages between the page and the database Worker.
 import type { ExecResult } from './channel';
 import type { Statement } from './sql';
-import type { SqlValue } from './types';
+import type { Row, SqlValue } from './types';
 
 export type Request =
   | { op: 'init' }
   | { op: 'open'; name: string; readOnly: boolean }
   | { op: 'exec'; handle: number; sql: string; args: SqlValue[] }
   | { op: 'batch'; handle: number; statements: Statement[]; nested: boolean }
+  | { op: 'reads'; handle: number; statements: Statement[] }
   | { op: 'export'; handle: number }
   | { op: 'close'; handle: number }
   | { op: 'writeFile'; name: string; bytes: Uint8Array }
@@ -22,6 +23,7 @@ export interface Results {
   open: number;
   exec: ExecResult;
   batch: null;
+  reads: Row[][];
   export: Uint8Array;
   close: null;
   writeFile: null;

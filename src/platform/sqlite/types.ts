@@ -44,8 +44,16 @@ export interface Batch {
   commit(): Promise<void>;
 }
 
+/** One SELECT of a `readMany`. */
+export interface ReadStatement {
+  sql: string;
+  args?: SqlValue[];
+}
+
 export interface Database extends Executor {
   batch(): Batch;
+  /** Several SELECTs in one round trip, in order, with nothing run between them; one list of rows each. */
+  readMany(statements: readonly ReadStatement[]): Promise<Row[][]>;
   /** The callback's statements run in one transaction; any throw rolls it all back and rethrows. */
   transaction<T>(fn: (tx: Executor) => Promise<T>): Promise<T>;
   /** The database file's bytes (for backup). */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../../platform/sqlite/types';
-import { newTestStore } from '../../core/testing';
+import { newTestStore } from '../../../test/store';
 import { setCurrentLanguage } from '../../core/texts';
 import { budgetFigures, categorySpending, checkBudgetLimit, loadBudgetSpending } from './spending';
 

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { newTestStore, setUpTestBusiness } from '../../core/testing';
+import { newTestStore, setUpTestBusiness } from '../../../test/store';
 import type { AppStore } from '../../core/store';
 import { loadOpenCredit } from './open-credit';
 import { loadClientHistory } from './history';
+import { creditSlice } from './slice';
 
 interface Shop {
   store: AppStore;
@@ -45,8 +46,8 @@ async function shop(): Promise<Shop> {
 async function expectSameAsAllocation(store: AppStore) {
   await store.loadStore();
   const fromSql = await loadOpenCredit(store.db);
-  expect([...fromSql.keys()].sort((a, b) => a - b)).toEqual([...store.credit.keys()].sort((a, b) => a - b));
-  for (const [id, entry] of store.credit) {
+  expect([...fromSql.keys()].sort((a, b) => a - b)).toEqual([...store.get(creditSlice).credit.keys()].sort((a, b) => a - b));
+  for (const [id, entry] of store.get(creditSlice).credit) {
     expect(fromSql.get(id)?.client).toEqual(entry.client);
     expect(fromSql.get(id)?.open).toEqual(entry.credits.filter((c) => c.openBaseMinor > 0));
   }

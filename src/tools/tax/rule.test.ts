@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../../platform/sqlite/types';
-import { newTestStore } from '../../core/testing';
+import { newTestStore } from '../../../test/store';
 import { dayKey, localDate } from '../../core/dates';
 import { setCurrentLanguage, type Idioma } from '../../core/texts';
 import {

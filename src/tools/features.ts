@@ -1,6 +1,6 @@
-// Titles, one-line descriptions and icons of the optional features (the Tools tiles and the
-// feature switches of the settings share them).
-import type { ReactNode } from 'react';
+// Titles, one-line descriptions and icons of the optional features: a tool's module takes its
+// own from here (the Tools tiles and the feature switches of the settings show them).
+import type { ComponentType } from 'react';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
@@ -9,8 +9,8 @@ import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import PieChartOutlined from '@mui/icons-material/PieChartOutlined';
 import QrCode2Outlined from '@mui/icons-material/QrCode2Outlined';
-import type { Funcion } from './records';
-import { tr } from './texts';
+import type { Funcion } from '../core/records';
+import { tr } from '../core/texts';
 
 export function featureTitle(f: Funcion): string {
   switch (f) {
@@ -66,17 +66,22 @@ export function featureDescription(f: Funcion): string {
   }
 }
 
-const ICONS: Record<Funcion, (props: SvgIconProps) => ReactNode> = {
-  inventario: (p) => <Inventory2Outlined {...p} />,
-  credito: (p) => <HandshakeOutlined {...p} />,
-  pendientes: (p) => <EventNoteOutlined {...p} />,
-  impuestos: (p) => <SavingsOutlined {...p} />,
-  salarios: (p) => <BadgeOutlined {...p} />,
-  presupuesto: (p) => <PieChartOutlined {...p} />,
-  qr: (p) => <QrCode2Outlined {...p} />,
+const ICONS: Record<Funcion, ComponentType<SvgIconProps>> = {
+  inventario: Inventory2Outlined,
+  credito: HandshakeOutlined,
+  pendientes: EventNoteOutlined,
+  impuestos: SavingsOutlined,
+  salarios: BadgeOutlined,
+  presupuesto: PieChartOutlined,
+  qr: QrCode2Outlined,
 };
 
-/** The feature's icon (outlined), in the accent colour unless told otherwise. */
-export function FeatureIcon({ feature, ...props }: { feature: Funcion } & SvgIconProps) {
-  return <>{ICONS[feature]({ color: 'primary', ...props })}</>;
+/** The feature's key, title, description and icon (outlined), as a tool's module carries them. */
+export function featureBasics(feature: Funcion) {
+  return {
+    feature,
+    title: () => featureTitle(feature),
+    description: () => featureDescription(feature),
+    Icon: ICONS[feature],
+  } as const;
 }

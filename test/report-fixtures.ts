@@ -1,8 +1,8 @@
 // Rows for report and export tests, written straight into the tables so that any past day can
 // hold movements, closings and stock moves at chosen times. Not used by the app itself.
-import type { AppStore } from '../../core/store';
-import { parseDayKey } from '../../core/dates';
-import { readFileAt, type AppFile } from '../../platform/files';
+import type { AppStore } from '../src/core/store';
+import { parseDayKey } from '../src/core/dates';
+import { readFileAt, type AppFile } from '../src/platform/files';
 
 export interface FixtureMovement {
   day: string;

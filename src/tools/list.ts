@@ -1,0 +1,5 @@
+// The one list of the app's tool modules. Adding a tool is its folder and one line here. The Today
+// alert tiles follow this order (credit before stock); switches and tiles follow the features'.
+import type { AppModule } from './module';
+
+export const toolModules: readonly AppModule[] = [];
