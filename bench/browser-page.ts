@@ -4,7 +4,7 @@ import { openAppDatabase, APP_DATABASE_NAME } from '../src/core/database';
 import { AppStore } from '../src/core/store';
 import { createBrowserFactory, installBrowserDatabase } from '../src/platform/sqlite/browser';
 import { recordSale } from '../src/daybook/movements';
-import { allToolSlices } from '../test/store';
+import { allToolSlices } from '../test/tool-slices';
 
 const api = {
   /** Writes the bytes served at `url` as the app's database file. */

@@ -4,7 +4,7 @@ import { todayKey } from '../src/core/dates';
 import { createNodeFactory } from '../src/platform/sqlite/node';
 import { generateShop } from './generate';
 import { creditSlice } from '../src/tools/credit/slice';
-import { allToolSlices } from '../test/store';
+import { allToolSlices } from '../test/tool-slices';
 
 it('generates a shop the app loads, the same for the same seed, with stock matching its moves', async () => {
   const size = { days: 20, movementsPerDay: 30, products: 12, clients: 6, creditSales: 25 };

@@ -8,7 +8,7 @@ import { AppStore } from '../src/core/store';
 import { setDatabaseFactory } from '../src/platform/sqlite/factory';
 import { createNodeFactory } from '../src/platform/sqlite/node';
 import type { Batch, Database } from '../src/platform/sqlite/types';
-import { allToolSlices } from '../test/store';
+import { allToolSlices } from '../test/tool-slices';
 
 export interface ShopSize {
   days: number;

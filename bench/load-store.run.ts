@@ -9,7 +9,7 @@ import { createNodeFactory } from '../src/platform/sqlite/node';
 import { THREE_YEAR_SHOP, generateShop } from './generate';
 import { loadBetterSqlite3, openNative, openWasm, type Opened } from './engines';
 import { median, ms, print } from './measure';
-import { allToolSlices } from '../test/store';
+import { allToolSlices } from '../test/tool-slices';
 
 const RUNS = 21;
 const WARM_UP = 3;

@@ -7,23 +7,9 @@ import { AppStore } from '../src/core/store';
 import type { StoreSlice } from '../src/core/slices';
 import { countryProfile, finishOnboarding } from '../src/core/country';
 import { setCurrentLanguage, type Idioma } from '../src/core/texts';
-import { moduleSlices } from '../src/tools/module';
-import { toolModules } from '../src/tools/list';
-import { stockSlice } from '../src/tools/stock/slice';
-import { creditSlice } from '../src/tools/credit/slice';
-import { salariesSlice } from '../src/tools/salaries/slice';
-import { budgetSlice } from '../src/tools/budget/slice';
-import { toPaySlice } from '../src/tools/topay/slice';
-import { qrSlice } from '../src/tools/qr/slice';
+import { allToolSlices } from './tool-slices';
 
-/** The slices of the registered tools and of those not registered yet, once each. */
-export function allToolSlices(): StoreSlice<unknown>[] {
-  const out: StoreSlice<unknown>[] = [];
-  for (const s of [...moduleSlices(toolModules), stockSlice, creditSlice, salariesSlice, budgetSlice, toPaySlice, qrSlice]) {
-    if (!out.some((t) => t.key === s.key)) out.push(s as StoreSlice<unknown>);
-  }
-  return out;
-}
+export { allToolSlices };
 
 export async function newTestStore(slices: readonly StoreSlice<unknown>[] = allToolSlices()): Promise<AppStore> {
   setCurrentLanguage('es');

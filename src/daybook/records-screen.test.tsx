@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { ThemeProvider } from '@mui/material/styles';
 import { AppStoreScope } from '../core/store-scope';
 import { buildTheme } from '../core/theme';
-import { newTestStore, setUpTestBusiness } from '../core/testing';
+import { newTestStore, setUpTestBusiness } from '../../test/store';
 import { currentSnack } from '../core/ui/snack';
 import { UiHost } from '../core/ui';
 import { RecordsScreen } from './records-screen';

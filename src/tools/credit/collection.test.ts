@@ -1,5 +1,5 @@
 import { beforeEach, expect, it } from 'vitest';
-import { newTestStore, setUpTestBusiness } from '../../core/testing';
+import { newTestStore, setUpTestBusiness } from '../../../test/store';
 import { todayKey } from '../../core/dates';
 import type { AppStore } from '../../core/store';
 import type { CashDrawer } from '../../core/records';

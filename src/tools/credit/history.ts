@@ -1,7 +1,7 @@
 // One customer's whole credit story, read when the customer page is opened: every credit sale
 // with what is still open of it, and every collection.
 import type { Executor } from '../../platform/sqlite/types';
-import { allocateCollections } from '../../core/store';
+import { allocateCollections } from './sums';
 import {
   clientFromRow,
   creditSaleFromRow,
