@@ -5,6 +5,7 @@ import { AppStore } from '../src/core/store';
 import { createBrowserFactory, installBrowserDatabase } from '../src/platform/sqlite/browser';
 import { recordSale } from '../src/daybook/movements';
 import { allToolSlices } from '../test/tool-slices';
+import { productById } from '../src/tools/stock/slice';
 
 const api = {
   /** Writes the bytes served at `url` as the app's database file. */
@@ -32,7 +33,7 @@ const api = {
       const drawer = store.drawers[0];
       const times: number[] = [];
       for (let i = 0; i < runs; i++) {
-        const lines = productIds.map((id) => ({ product: store.productById(id)!, qtyMilli: 1000 }));
+        const lines = productIds.map((id) => ({ product: productById(store, id)!, qtyMilli: 1000 }));
         const start = performance.now();
         await recordSale(store, drawer, null, lines, null, 30, firstAmountMinor + i * 100, 0, null);
         times.push(performance.now() - start);

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { newTestStore, setUpTestBusiness } from '../../core/testing';
+import { newTestStore, setUpTestBusiness } from '../../../test/store';
 import type { AppStore } from '../../core/store';
 import type { CashDrawer, Product } from '../../core/records';
 import { todayKey } from '../../core/dates';
 import { setCurrentLanguage } from '../../core/texts';
 import { recordSale, voidMovement } from '../../daybook/movements';
 import { adjustStock, productHistory, receiveStock, removeProduct, saveProduct, stockCategoryId } from './ops';
+import { productById, stockSlice } from './slice';
 
 let store: AppStore;
 let cup: CashDrawer;
@@ -26,10 +27,10 @@ async function newProduct(name: string, over: Partial<{ unit: string; price: num
     startMilli: over.start ?? 0,
     minMilli: over.min ?? 0,
   });
-  return store.products.find((p) => p.name === name.trim())!;
+  return store.get(stockSlice).products.find((p) => p.name === name.trim())!;
 }
 
-const fresh = (p: Product) => store.productById(p.id)!;
+const fresh = (p: Product) => productById(store, p.id)!;
 
 /** Every stock move of the product that counts, summed: what the stock must be. */
 async function movesSum(p: Product): Promise<number> {
@@ -57,7 +58,7 @@ describe('saving products', () => {
     expect(fresh(rice)).toEqual({ ...rice, name: 'Rice 1a', unit: 'lb', priceMinor: 250, costMinor: 90, minMilli: 500 });
     expect(await movesOf(rice)).toHaveLength(1);
     await removeProduct(store, rice.id);
-    expect(store.productById(rice.id)).toBeNull();
+    expect(productById(store, rice.id)).toBeNull();
     expect(await store.db.firstInt('SELECT stock_milli FROM products WHERE id = ?', [rice.id])).toBe(3000);
   });
 });
@@ -85,7 +86,7 @@ describe('stock-in', () => {
     await receiveStock(store, p, 2500, 400, '', usd);
     const [m] = await store.db.query('movements');
     expect(m).toMatchObject({ kind: 'expense', account_id: usd.id, amount_minor: 400, base_minor: 1000, currency_code: 'USD', note: '2,5 kg Rice' });
-    expect(m.category_id).toBe(await stockCategoryId(store));
+    expect(m.category_id).toBe(await stockCategoryId(store, store.db));
     expect((await movesOf(p))[0].movement_id).toBe(m.id);
 
     // voiding the expense takes the stock out again and keeps the averaged cost
@@ -160,9 +161,9 @@ describe('stock-purchase category', () => {
     ['en', 'Stock'],
   ] as const)('is made in %s and found again in any language', async (lang, name) => {
     setCurrentLanguage(lang);
-    const id = await stockCategoryId(store);
+    const id = await store.write(['categories'], (tx) => stockCategoryId(store, tx));
     expect(store.categoryById(id)?.name).toBe(name);
     setCurrentLanguage(lang === 'en' ? 'es' : 'en');
-    expect(await stockCategoryId(store)).toBe(id);
+    expect(await stockCategoryId(store, store.db)).toBe(id);
   });
 });

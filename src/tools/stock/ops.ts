@@ -82,9 +82,9 @@ export async function removeProduct(store: AppStore, productId: number): Promise
   await store.loadStore();
 }
 
-/** The stock-purchase expense category, created in the current language when missing. */
-export function stockCategoryId(store: AppStore): Promise<number> {
-  return ensureExpenseCategory(store, STOCK_CATEGORY_NAMES, stockTexts.stockCategory());
+/** The stock-purchase expense category, created in the current language when missing, through the transaction. */
+export function stockCategoryId(store: AppStore, tx: Executor): Promise<number> {
+  return ensureExpenseCategory(store, tx, STOCK_CATEGORY_NAMES, stockTexts.stockCategory());
 }
 
 /**
@@ -100,8 +100,8 @@ export async function receiveStock(
   drawer: CashDrawer | null,
 ): Promise<void> {
   const total = stockInTotal(qtyMilli, unitCostMinor);
-  const categoryId = drawer ? await stockCategoryId(store) : null;
   await store.db.transaction(async (tx) => {
+    const categoryId = drawer ? await stockCategoryId(store, tx) : null;
     const stored = await storedStock(tx, product.id);
     let movementId: number | null = null;
     if (drawer && total >= 1) {

@@ -22,6 +22,7 @@ import { PICK_STEP, addPickedProductTotal, productMatchesQuery, setPickedQuantit
 import { formatQuantityWithUnit } from './units';
 import { ProductSearchField, QuantityField } from './product-views';
 import { stockTexts } from './texts';
+import { productById, stockSlice } from './slice';
 
 /** Opens the picker on a copy of the form's picks; gives the new picks, or null when the owner went back. */
 export function pickProducts(_store: AppStore, picked: Picks): Promise<Map<number, number> | null> {
@@ -30,7 +31,7 @@ export function pickProducts(_store: AppStore, picked: Picks): Promise<Map<numbe
 
 /** The label of the picker's button: "Done", or "Done · $ 37,50" once a pick is of a product in the store. */
 export function doneLabel(store: AppStore, picks: Picks): string {
-  const { total, count } = addPickedProductTotal(picks, (id) => store.productById(id));
+  const { total, count } = addPickedProductTotal(picks, (id) => productById(store, id));
   if (count < 1) return stockTexts.done();
   return stockTexts.done() + ' · ' + (store.baseCurrency()?.symbol ?? '') + ' ' + formatMoney(total);
 }
@@ -40,7 +41,7 @@ export function ProductPicker({ initial, close }: { initial: Picks; close: Close
   const [picks, setPicks] = useState<Map<number, number>>(() => new Map(initial));
   const [query, setQuery] = useState('');
   const symbol = store.baseCurrency()?.symbol ?? '';
-  const shown = store.products.filter((p) => productMatchesQuery(p, query));
+  const shown = store.get(stockSlice).products.filter((p) => productMatchesQuery(p, query));
 
   const step = useCallback((id: number, by: number) => setPicks((cur) => stepPickedQuantity(cur, id, by)), []);
   const ask = useCallback(async (product: Product, current: number) => {

@@ -38,12 +38,13 @@ import { ProductEditor } from './product-editor';
 import { StockInScreen } from './stock-in-screen';
 import { StockCountDialog } from './count-dialog';
 import { stockTexts } from './texts';
+import { productById } from './slice';
 
 export function ProductScreen({ productId, close }: { productId: number; close?: CloseFn<void> }) {
   const store = watchStore();
   const theme = useTheme();
   const c = theme.zumaro;
-  const product = store.productById(productId);
+  const product = productById(store, productId);
   const revision = store.revision;
   const [history, setHistory] = useState<{ revision: number; moves: StockMove[] } | null>(null);
 

@@ -22,6 +22,7 @@ import { ProductRow, ProductSearchField } from './product-views';
 import { ProductScreen } from './product-screen';
 import { ProductEditor } from './product-editor';
 import { stockTexts } from './texts';
+import { stockSlice } from './slice';
 
 /** More products than this and the list gets its search field. */
 export const SEARCH_FROM = 7;
@@ -31,7 +32,7 @@ export function ProductsScreen() {
   const theme = useTheme();
   const [query, setQuery] = useState('');
   const base = store.baseCurrency();
-  const products = store.products;
+  const products = store.get(stockSlice).products;
   const low = lowStockProducts(products);
   const shown = products.filter((p) => productMatchesQuery(p, query));
 
