@@ -35,7 +35,7 @@ import {
 import { currencyMark } from './day-views';
 import { openBillCount } from './bill-count-screen';
 import { writeFailureText } from './form-logic';
-import { FormErrorLine, NoteField, openFormPage, useFormWrite } from './form-ui';
+import { FormErrorLine, NoteField, openFormPage, useFormWrite } from '../core/ui/form';
 
 export const closeTexts = {
   title: () => tr('Cerrar el día', 'Fechar o dia', 'Close the day'),

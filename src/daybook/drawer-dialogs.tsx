@@ -23,7 +23,7 @@ import {
   setDrawerSurcharge,
   surchargeFieldText,
 } from './drawers';
-import { FormDialog, useFormSave } from './form-dialog';
+import { FormDialog, useFormSave } from '../core/ui/form-dialog';
 
 export const drawerDialogTexts = {
   newTitle: () => tr('Nueva caja', 'Novo caixa', 'New drawer'),

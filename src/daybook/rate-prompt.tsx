@@ -12,7 +12,7 @@ import { tr } from '../core/texts';
 import { openDialog, type CloseFn } from '../core/ui';
 import { checkRates, saveRates } from './rates';
 import { baseCurrencyOf } from './form-logic';
-import { FormDialog, useFormSave } from './form-dialog';
+import { FormDialog, useFormSave } from '../core/ui/form-dialog';
 
 export const ratePromptTexts = {
   title: () => tr('¿A cómo está hoy?', 'Qual é o câmbio hoje?', "What's the rate today?"),

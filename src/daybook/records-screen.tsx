@@ -43,7 +43,7 @@ import { formatDifference } from './day';
 import { confirmVoidMovement } from './confirm-void';
 import { movementTexts } from './movements';
 import { baseCurrencyOf, writeFailureText } from './form-logic';
-import { useStillShown } from './still-shown';
+import { useStillShown } from '../core/ui/still-shown';
 import {
   DayProductsCard,
   DayViewMovementRow,

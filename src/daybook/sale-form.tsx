@@ -40,8 +40,8 @@ import {
   productsAmount,
   termDaysUntil,
 } from './form-logic';
-import { FormErrorLine, NoteField, openFormPage, useFormWrite } from './form-ui';
-import { FormDialog } from './form-dialog';
+import { FormErrorLine, NoteField, openFormPage, useFormWrite } from '../core/ui/form';
+import { FormDialog } from '../core/ui/form-dialog';
 
 const txt = {
   newSale: () => tr('Nueva venta', 'Nova venda', 'New sale'),

@@ -17,7 +17,7 @@ import {
   type CloseFn,
 } from '../core/ui';
 import { checkStartOfDay, prefillStartOfDay, saveStartOfDay } from './day';
-import { FormErrorLine, openFormPage, useFormWrite } from './form-ui';
+import { FormErrorLine, openFormPage, useFormWrite } from '../core/ui/form';
 
 export const startTexts = {
   title: () => tr('Iniciar el día', 'Iniciar o dia', 'Start the day'),

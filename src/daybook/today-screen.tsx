@@ -32,7 +32,7 @@ import { MonthCard, RateCard, TodayAlerts, TodayHead } from './today-cards';
 import { openRatePrompt } from './rate-prompt';
 import { dayViewOf, isOlderShift, type DayView } from './today-logic';
 import { writeFailureText } from './form-logic';
-import { useStillShown } from './still-shown';
+import { useStillShown } from '../core/ui/still-shown';
 
 export const todayTexts = {
   notStartedTitle: () => tr('El día no ha empezado', 'O dia ainda não começou', "The day hasn't started"),

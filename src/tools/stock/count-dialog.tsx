@@ -7,7 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import type { Product } from '../../core/records';
 import { storeOf } from '../../core/store-scope';
 import { BodyText, type CloseFn } from '../../core/ui';
-import { FormDialog, useFormSave } from '../../daybook/form-dialog';
+import { FormDialog, useFormSave } from '../../core/ui/form-dialog';
 import { adjustStock } from './ops';
 import { checkCount, countOutcome } from './stock-forms';
 import { formatQuantityWithUnit } from './units';

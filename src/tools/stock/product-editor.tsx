@@ -16,7 +16,7 @@ import {
   SectionHeader,
   type CloseFn,
 } from '../../core/ui';
-import { FormErrorLine, useFormWrite } from '../../daybook/form-ui';
+import { FormErrorLine, useFormWrite } from '../../core/ui/form';
 import { saveProduct } from './ops';
 import { checkProductFields } from './stock-forms';
 import { UNIT_CODES, unitName } from './units';

@@ -18,7 +18,7 @@ import {
   type CloseFn,
 } from '../../core/ui';
 import { formTexts } from '../../daybook/form-logic';
-import { FormErrorLine, NoteField, useFormWrite } from '../../daybook/form-ui';
+import { FormErrorLine, NoteField, useFormWrite } from '../../core/ui/form';
 import { receiveStock } from './ops';
 import { checkStockIn, shownStockInTotal } from './stock-forms';
 import { stockInExpenseAmount } from './stock-rules';

@@ -4,8 +4,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { openPage, useOverlayOpen, type CloseFn } from '../core/ui';
-import { writeFailureText } from './form-logic';
+import { openPage, useOverlayOpen, type CloseFn } from '.';
+import { writeFailureText } from '../../daybook/form-logic';
 import { useStillShown } from './still-shown';
 
 /** Pushes a form page; gives true only when it closed after a saved write. */

@@ -9,9 +9,9 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { tr } from '../core/texts';
-import { useOverlayOpen } from '../core/ui';
-import { writeFailureText } from './form-logic';
+import { tr } from '../texts';
+import { useOverlayOpen } from '.';
+import { writeFailureText } from '../../daybook/form-logic';
 import { useStillShown } from './still-shown';
 
 /**
