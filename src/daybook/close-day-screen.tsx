@@ -21,6 +21,11 @@ import {
   SectionHeader,
   confirmDialog,
   type CloseFn,
+  FormErrorLine,
+  NoteField,
+  openFormPage,
+  useFormWrite,
+  writeFailureText,
 } from '../core/ui';
 import {
   checkCloseCounts,
@@ -34,8 +39,6 @@ import {
 } from './day';
 import { currencyMark } from './day-views';
 import { openBillCount } from './bill-count-screen';
-import { writeFailureText } from './form-logic';
-import { FormErrorLine, NoteField, openFormPage, useFormWrite } from '../core/ui/form';
 
 export const closeTexts = {
   title: () => tr('Cerrar el día', 'Fechar o dia', 'Close the day'),
@@ -67,7 +70,7 @@ export function openCloseDay(): Promise<boolean> {
 
 export function CloseDayScreen({ close }: { close: CloseFn<boolean> }) {
   const store = watchStore();
-  const { alive, saving, errorText, setErrorText, submit } = useFormWrite(close);
+  const { alive, busy, error, setError, submit } = useFormWrite(close);
 
   const [countTexts, setCountTexts] = useState<Map<number, string>>(() => {
     const m = new Map<number, string>();
@@ -98,9 +101,9 @@ export function CloseDayScreen({ close }: { close: CloseFn<boolean> }) {
     setBusyDrawer(d.id);
     try {
       const problem = await recordSurplusSale(store, d, surplus);
-      if (alive.current) setErrorText(problem);
+      if (alive.current) setError(problem);
     } catch (err) {
-      if (alive.current) setErrorText(writeFailureText(err));
+      if (alive.current) setError(writeFailureText(err));
     } finally {
       if (alive.current) setBusyDrawer(null);
     }
@@ -109,7 +112,7 @@ export function CloseDayScreen({ close }: { close: CloseFn<boolean> }) {
   const save = async () => {
     const check = checkCloseCounts(store, countTexts);
     if (!check.ok) {
-      setErrorText(check.error);
+      setError(check.error);
       return;
     }
     await submit(() => closeDay(store, check.counts, noteText, bills));
@@ -122,7 +125,7 @@ export function CloseDayScreen({ close }: { close: CloseFn<boolean> }) {
           // a surplus being recorded changes what the drawer should hold: the close waits for it
           <PrimaryButton
             label={closeTexts.save()}
-            onClick={saving || busyDrawer !== null ? null : () => void save()}
+            onClick={busy || busyDrawer !== null ? null : () => void save()}
             data-testid="close-save"
           />
         }
@@ -169,7 +172,7 @@ export function CloseDayScreen({ close }: { close: CloseFn<boolean> }) {
 
         <NoteField label={closeTexts.note()} value={noteText} onChange={setNoteText} testId="close-note" />
 
-        <FormErrorLine text={errorText} testId="close-error" />
+        <FormErrorLine text={error} testId="close-error" />
       </ListWithBottomBar>
     </PageScaffold>
   );

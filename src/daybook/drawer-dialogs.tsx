@@ -10,7 +10,14 @@ import Typography from '@mui/material/Typography';
 import type { CashDrawer } from '../core/records';
 import { watchStore } from '../core/store-scope';
 import { tr } from '../core/texts';
-import { ChoiceChipsRow, confirmDialog, openDialog, type CloseFn } from '../core/ui';
+import {
+  ChoiceChipsRow,
+  confirmDialog,
+  openDialog,
+  type CloseFn,
+  FormDialog,
+  useFormWrite,
+} from '../core/ui';
 import {
   canRemoveDrawer,
   checkNewDrawer,
@@ -23,7 +30,6 @@ import {
   setDrawerSurcharge,
   surchargeFieldText,
 } from './drawers';
-import { FormDialog, useFormSave } from '../core/ui/form-dialog';
 
 export const drawerDialogTexts = {
   newTitle: () => tr('Nueva caja', 'Novo caixa', 'New drawer'),
@@ -75,10 +81,10 @@ export function NewDrawerDialog({ close }: { close: CloseFn<boolean> }) {
   const [surcharge, setSurcharge] = useState('');
   const [code, setCode] = useState<string | null>(null);
   const [cash, setCash] = useState(false);
-  const form = useFormSave();
+  const form = useFormWrite();
 
   const save = () =>
-    form.save(async () => {
+    form.submit(async () => {
       const check = checkNewDrawer(name, code, surcharge);
       if (!check.ok) return check.error;
       await saveDrawer(store, check.name, check.currencyCode, check.surchargeBp, cash);
@@ -115,10 +121,10 @@ export function DrawerEditDialog({ drawer, close }: { drawer: CashDrawer; close:
   const store = watchStore();
   const [surcharge, setSurcharge] = useState(() => surchargeFieldText(drawer.surchargeBp));
   const [cash, setCash] = useState(drawer.isCash);
-  const form = useFormSave();
+  const form = useFormWrite();
 
   const save = () =>
-    form.save(async () => {
+    form.submit(async () => {
       const bp = parseSurcharge(surcharge);
       if (bp === null) return drawerTexts.badPercentage();
       await setDrawerSurcharge(store, drawer.id, bp);
@@ -130,7 +136,7 @@ export function DrawerEditDialog({ drawer, close }: { drawer: CashDrawer; close:
     if (!canRemoveDrawer(store)) return;
     const yes = await confirmDialog(removalQuestion(store, drawer), drawerTexts.removeConfirm());
     if (!yes) return;
-    await form.save(async () => {
+    await form.submit(async () => {
       await removeDrawer(store, drawer.id);
       close(true);
     });

@@ -115,11 +115,3 @@ export function checkMovementForm(store: AppStore, input: MovementFormInput): Mo
   }
   return { ok: true, amountMinor: amount };
 }
-
-/** The plain-language text of a failed write, for the line under a form. */
-export function writeFailureText(err: unknown): string {
-  const detail = err instanceof Error && err.message ? err.message : '';
-  const head = tr('No se pudo guardar.', 'Não foi possível salvar.', "Couldn't save it.");
-  const tail = tr('Inténtalo otra vez.', 'Tente de novo.', 'Try again.');
-  return detail ? `${head} ${tail} (${detail})` : `${head} ${tail}`;
-}

@@ -9,10 +9,9 @@ import type { AppStore } from '../core/store';
 import { storeOf } from '../core/store-scope';
 import { formatRate } from '../core/money';
 import { tr } from '../core/texts';
-import { openDialog, type CloseFn } from '../core/ui';
+import { openDialog, type CloseFn, FormDialog, useFormWrite } from '../core/ui';
 import { checkRates, saveRates } from './rates';
 import { baseCurrencyOf } from './form-logic';
-import { FormDialog, useFormSave } from '../core/ui/form-dialog';
 
 export const ratePromptTexts = {
   title: () => tr('¿A cómo está hoy?', 'Qual é o câmbio hoje?', "What's the rate today?"),
@@ -58,11 +57,11 @@ export async function saveRatePrompt(
 export function RatePrompt({ currencies, close }: { currencies: readonly Currency[]; close: CloseFn<void> }) {
   const store = storeOf();
   const [texts, setTexts] = useState(() => initialRateTexts(store, currencies));
-  const form = useFormSave();
+  const form = useFormWrite();
   const baseCode = baseCurrencyOf(store)?.code ?? '';
 
   const save = () =>
-    form.save(async () => {
+    form.submit(async () => {
       const err = await saveRatePrompt(store, currencies, texts);
       if (err !== null) return err;
       close();

@@ -24,7 +24,7 @@ import {
   monthLongNames,
   parseDayKey,
 } from '../core/dates';
-import { ChoiceChipsRow, TabTitle, pickDate, showSnack } from '../core/ui';
+import { ChoiceChipsRow, TabTitle, pickDate, showSnack, useStillShown, writeFailureText } from '../core/ui';
 import {
   dayMovements,
   dayProfit,
@@ -42,8 +42,7 @@ import {
 import { formatDifference } from './day';
 import { confirmVoidMovement } from './confirm-void';
 import { movementTexts } from './movements';
-import { baseCurrencyOf, writeFailureText } from './form-logic';
-import { useStillShown } from '../core/ui/still-shown';
+import { baseCurrencyOf } from './form-logic';
 import {
   DayProductsCard,
   DayViewMovementRow,

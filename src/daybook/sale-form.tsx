@@ -26,6 +26,11 @@ import {
   openDialog,
   pickDate,
   type CloseFn,
+  FormErrorLine,
+  NoteField,
+  openFormPage,
+  useFormWrite,
+  FormDialog,
 } from '../core/ui';
 import { saleCreditOf, saleProductsOf, useToolModules } from '../tools/module';
 import { recordMovement, recordSale } from './movements';
@@ -40,8 +45,6 @@ import {
   productsAmount,
   termDaysUntil,
 } from './form-logic';
-import { FormErrorLine, NoteField, openFormPage, useFormWrite } from '../core/ui/form';
-import { FormDialog } from '../core/ui/form-dialog';
 
 const txt = {
   newSale: () => tr('Nueva venta', 'Nova venda', 'New sale'),
@@ -81,12 +84,12 @@ const FIRST_PICKABLE = new Date(2020, 0, 1);
 const LAST_PICKABLE = new Date(2100, 0, 1);
 
 export function SaleForm({ kind, close }: { kind: TipoMovimiento; close: CloseFn<boolean> }) {
-  const { alive, saving, errorText, setErrorText, submit } = useFormWrite(close);
+  const { alive, busy, error, setError, submit } = useFormWrite(close);
   const store = storeOf();
   const modules = useToolModules();
   // The reload that ends a save is followed by the page closing: while saving, the page does not
   // follow the store (it is built again if the write fails).
-  const revision = useStoreRevision(store, saving);
+  const revision = useStoreRevision(store, busy);
   const theme = useTheme();
   const c = theme.zumaro;
 
@@ -175,7 +178,7 @@ export function SaleForm({ kind, close }: { kind: TipoMovimiento; close: CloseFn
   const save = async () => {
     const check = checkMovementForm(store, { kind, amountText, drawer, onCredit: credit, clientId });
     if (!check.ok) {
-      if (check.error !== null) setErrorText(check.error);
+      if (check.error !== null) setError(check.error);
       return;
     }
     await submit(async () => {
@@ -308,7 +311,7 @@ export function SaleForm({ kind, close }: { kind: TipoMovimiento; close: CloseFn
 
         <NoteField label={txt.note()} value={noteText} onChange={setNoteText} testId="form-note" />
 
-        <FormErrorLine text={errorText} testId="form-error" />
+        <FormErrorLine text={error} testId="form-error" />
       </>
     ),
     [
@@ -327,7 +330,7 @@ export function SaleForm({ kind, close }: { kind: TipoMovimiento; close: CloseFn
       categoryId,
       picked,
       productsTotal,
-      errorText,
+      error,
     ],
   );
 
@@ -335,14 +338,14 @@ export function SaleForm({ kind, close }: { kind: TipoMovimiento; close: CloseFn
     () => (
       <PageScaffold title={isSale ? txt.newSale() : txt.newExpense()}>
         <ListWithBottomBar
-          bottom={<PrimaryButton label={txt.save()} onClick={saving ? null : () => void save()} data-testid="form-save" />}
+          bottom={<PrimaryButton label={txt.save()} onClick={busy ? null : () => void save()} data-testid="form-save" />}
         >
           {fields}
         </ListWithBottomBar>
       </PageScaffold>
     ),
     // save reads only what the fields are built from
-    [fields, saving],
+    [fields, busy],
   );
 }
 

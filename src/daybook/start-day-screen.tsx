@@ -15,9 +15,11 @@ import {
   PrimaryButton,
   SectionHeader,
   type CloseFn,
+  FormErrorLine,
+  openFormPage,
+  useFormWrite,
 } from '../core/ui';
 import { checkStartOfDay, prefillStartOfDay, saveStartOfDay } from './day';
-import { FormErrorLine, openFormPage, useFormWrite } from '../core/ui/form';
 
 export const startTexts = {
   title: () => tr('Iniciar el día', 'Iniciar o dia', 'Start the day'),
@@ -46,7 +48,7 @@ export function openStartDay(): Promise<boolean> {
 export function StartDayScreen({ close }: { close: CloseFn<boolean> }) {
   const store = watchStore();
   const stable = storeOf();
-  const { alive, saving, errorText, setErrorText, submit } = useFormWrite(close);
+  const { alive, busy, error, setError, submit } = useFormWrite(close);
   const [openings, setOpenings] = useState<Map<number, string> | null>(null);
   const [rates, setRates] = useState<Map<string, string>>(new Map());
 
@@ -71,7 +73,7 @@ export function StartDayScreen({ close }: { close: CloseFn<boolean> }) {
     if (!openings) return;
     const check = checkStartOfDay(store, openings, rates);
     if (!check.ok) {
-      setErrorText(check.error);
+      setError(check.error);
       return;
     }
     await submit(() => saveStartOfDay(store, openings, rates));
@@ -90,7 +92,7 @@ export function StartDayScreen({ close }: { close: CloseFn<boolean> }) {
   return (
     <PageScaffold title={startTexts.title()}>
       <ListWithBottomBar
-        bottom={<PrimaryButton label={startTexts.start()} onClick={saving ? null : () => void save()} data-testid="start-save" />}
+        bottom={<PrimaryButton label={startTexts.start()} onClick={busy ? null : () => void save()} data-testid="start-save" />}
       >
         <Typography component="h2" sx={{ fontSize: 15, fontWeight: 600, mb: 0.5 }}>
           {startTexts.openingFloat()}
@@ -153,7 +155,7 @@ export function StartDayScreen({ close }: { close: CloseFn<boolean> }) {
           </>
         )}
 
-        <FormErrorLine text={errorText} testId="start-error" />
+        <FormErrorLine text={error} testId="start-error" />
       </ListWithBottomBar>
     </PageScaffold>
   );

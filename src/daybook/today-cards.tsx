@@ -14,8 +14,7 @@ import type { Currency } from '../core/records';
 import { formatRate } from '../core/money';
 import { formatWeekdayDate } from '../core/dates';
 import { tr } from '../core/texts';
-import { BrandLogo, MAKER_URL, RoundedCard, openLink, showSnack } from '../core/ui';
-import { writeFailureText } from './form-logic';
+import { BrandLogo, MAKER_URL, RoundedCard, openLink, showSnack, writeFailureText } from '../core/ui';
 import { todayAlertsOf, useToolModules, type AppModule } from '../tools/module';
 import { MONTH_CARD_DISMISSED, rateCardLines, showMonthCard } from './today-logic';
 

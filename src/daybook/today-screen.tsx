@@ -22,6 +22,8 @@ import {
   SectionHeader,
   confirmDialog,
   showSnack,
+  useStillShown,
+  writeFailureText,
 } from '../core/ui';
 import type { TipoMovimiento } from '../core/records';
 import { formatDifference, reopenDay } from './day';
@@ -31,8 +33,6 @@ import { openCloseDay } from './close-day-screen';
 import { MonthCard, RateCard, TodayAlerts, TodayHead } from './today-cards';
 import { openRatePrompt } from './rate-prompt';
 import { dayViewOf, isOlderShift, type DayView } from './today-logic';
-import { writeFailureText } from './form-logic';
-import { useStillShown } from '../core/ui/still-shown';
 
 export const todayTexts = {
   notStartedTitle: () => tr('El día no ha empezado', 'O dia ainda não começou', "The day hasn't started"),

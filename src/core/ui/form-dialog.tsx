@@ -1,7 +1,7 @@
-// The frame of the small form dialogs (drawers, the rate prompt, the business name): a title, the
-// fields, one error line, and Cancel / Save. Save is disabled while its write runs; a failure
-// keeps the dialog open with what was typed and enables Save again.
-import { useState, type ReactNode } from 'react';
+// The frame of the small form dialogs (drawers, the rate prompt, the business name, the tools'):
+// a title, the fields, one error line, and Cancel / Save. With `useFormWrite` Save is disabled
+// while its write runs; a failure keeps the dialog open with what was typed and enables Save again.
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -10,35 +10,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { tr } from '../texts';
-import { useOverlayOpen } from '.';
-import { writeFailureText } from '../../daybook/form-logic';
-import { useStillShown } from './still-shown';
-
-/**
- * The error text and busy flag of a form. `save` runs `write`, which checks what was typed, writes
- * and closes the dialog; a text it gives back (a refused check) or a thrown failure becomes the
- * error line.
- */
-export function useFormSave() {
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const shown = useStillShown();
-  const save = async (write: () => Promise<string | null | void>) => {
-    if (busy) return;
-    setBusy(true);
-    let failure: string | null;
-    try {
-      failure = (await write()) ?? null;
-    } catch (e) {
-      failure = writeFailureText(e);
-    }
-    if (failure !== null && shown.current) {
-      setError(failure);
-      setBusy(false);
-    }
-  };
-  return { error, busy, save };
-}
+import { useOverlayOpen } from './overlay-open';
 
 const formDialogTexts = {
   cancel: () => tr('Cancelar', 'Cancelar', 'Cancel'),

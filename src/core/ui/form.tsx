@@ -1,11 +1,14 @@
-// What the form pages of the day (sale and expense, start, close) share: opening as a page that
-// answers true once saved, the saving flag with the error line, and the note field.
+// The form kit every form shares (the day book's, the settings', the tools'): opening a form page
+// that answers true once saved, the one hook for a form's write with its busy flag and error line,
+// the note field, the error line and the text of a failed write.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { openPage, useOverlayOpen, type CloseFn } from '.';
-import { writeFailureText } from '../../daybook/form-logic';
+import { tr } from '../texts';
+import { openPage } from './stack';
+import { useOverlayOpen } from './overlay-open';
+import type { CloseFn } from './overlays';
 import { useStillShown } from './still-shown';
 
 /** Pushes a form page; gives true only when it closed after a saved write. */
@@ -13,22 +16,32 @@ export async function openFormPage(render: (close: CloseFn<boolean>) => ReactNod
   return (await openPage<boolean>(render)) === true;
 }
 
+/** The plain-language text of a failed write, for the line under a form. */
+export function writeFailureText(err: unknown): string {
+  const detail = err instanceof Error && err.message ? err.message : '';
+  const head = tr('No se pudo guardar.', 'Não foi possível salvar.', "Couldn't save it.");
+  const tail = tr('Inténtalo otra vez.', 'Tente de novo.', 'Try again.');
+  return detail ? `${head} ${tail} (${detail})` : `${head} ${tail}`;
+}
+
 /**
- * The saving flag and the error line of a form page. `submit` runs the write with the button
- * disabled and closes the page with true once it succeeded; a text the write gives back (a check
- * it refused) or a failure keeps the page open with what was typed and enables the button again.
+ * The busy flag and the error line of a form. `submit` runs the write while busy (a second
+ * submit meanwhile is ignored). A text the write gives back (a check it refused) or a failure
+ * keeps the form open with what was typed and ends busy. On success a form page given `close`
+ * closes with true; a dialog closes itself inside its write.
  */
-export function useFormWrite(close: CloseFn<boolean>) {
+export function useFormWrite(close?: CloseFn<boolean>) {
   const alive = useStillShown();
   const open = useOverlayOpen();
   const shown = useRef(open);
   shown.current = open;
-  const [saving, setSaving] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
 
   const submit = async (write: () => Promise<string | null | void>) => {
-    setSaving(true);
-    setErrorText(null);
+    if (busy) return;
+    setBusy(true);
+    setError(null);
     let problem: string | null;
     try {
       problem = (await write()) ?? null;
@@ -37,14 +50,16 @@ export function useFormWrite(close: CloseFn<boolean>) {
     }
     if (!alive.current) return;
     if (problem !== null) {
-      setErrorText(problem);
-      setSaving(false);
-    } else if (shown.current) {
+      setError(problem);
+      setBusy(false);
+    } else if (close && shown.current) {
       close(true);
     }
   };
-  return { alive, saving, errorText, setErrorText, submit };
+  return { alive, busy, error, setError, submit };
 }
+
+export type FormWrite = ReturnType<typeof useFormWrite>;
 
 /** The optional note of a form, sentences capitalised. */
 export function NoteField(props: { label: string; value: string; onChange: (text: string) => void; testId: string }) {

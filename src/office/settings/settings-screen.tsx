@@ -41,14 +41,16 @@ import {
   showSnack,
   useOverlayOpen,
   type CloseFn,
+  FormDialog,
+  useFormWrite,
+  useStillShown,
+  writeFailureText,
 } from '../../core/ui';
 import { pickImage } from '../../platform/pickers';
 import { deleteFileAt, documentsDir, readFileAt } from '../../platform/files';
 import { DrawersSection } from '../../daybook/drawers-section';
 import { currencySubtitle, explainLockedCurrency, isCurrencyLocked, setCurrencyActive } from '../../daybook/currency-ops';
-import { baseCurrencyOf, writeFailureText } from '../../daybook/form-logic';
-import { FormDialog, useFormSave } from '../../core/ui/form-dialog';
-import { useStillShown } from '../../core/ui/still-shown';
+import { baseCurrencyOf } from '../../daybook/form-logic';
 import { offeredTools, settingsCardsOf, useToolModules, type ToolModule } from '../../tools/module';
 import { backUpNow, restoreFromPicker } from '../backup/flows';
 import { hasPin } from '../pin/pin';
@@ -151,9 +153,9 @@ const LANGUAGES: ReadonlyArray<readonly [Idioma, string]> = [
 
 export function BusinessNameDialog({ store, close }: { store: AppStore; close: CloseFn<void> }) {
   const [text, setText] = useState(() => businessName(store));
-  const form = useFormSave();
+  const form = useFormWrite();
   const save = () =>
-    form.save(async () => {
+    form.submit(async () => {
       await saveBusinessName(store, text);
       close();
     });

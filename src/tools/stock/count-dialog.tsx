@@ -6,8 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { Product } from '../../core/records';
 import { storeOf } from '../../core/store-scope';
-import { BodyText, type CloseFn } from '../../core/ui';
-import { FormDialog, useFormSave } from '../../core/ui/form-dialog';
+import { BodyText, type CloseFn, FormDialog, useFormWrite } from '../../core/ui';
 import { adjustStock } from './ops';
 import { checkCount, countOutcome } from './stock-forms';
 import { formatQuantityWithUnit } from './units';
@@ -17,13 +16,13 @@ import { stockTexts } from './texts';
 export function StockCountDialog({ product, close }: { product: Product; close: CloseFn<boolean> }) {
   const store = storeOf();
   const theme = useTheme();
-  const form = useFormSave();
+  const form = useFormWrite();
   const [counted, setCounted] = useState('');
   const [reason, setReason] = useState('');
   const outcome = countOutcome(product.stockMilli, counted);
 
   const save = () =>
-    form.save(async () => {
+    form.submit(async () => {
       const check = checkCount(counted);
       if (!check.ok) return check.error;
       await adjustStock(store, product, check.value, reason);

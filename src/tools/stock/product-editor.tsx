@@ -15,8 +15,9 @@ import {
   PrimaryButton,
   SectionHeader,
   type CloseFn,
+  FormErrorLine,
+  useFormWrite,
 } from '../../core/ui';
-import { FormErrorLine, useFormWrite } from '../../core/ui/form';
 import { saveProduct } from './ops';
 import { checkProductFields } from './stock-forms';
 import { UNIT_CODES, unitName } from './units';
@@ -25,8 +26,8 @@ import { stockTexts } from './texts';
 
 export function ProductEditor({ product, close }: { product: Product | null; close: CloseFn<boolean> }) {
   const store = storeOf();
-  const { saving, errorText, setErrorText, submit } = useFormWrite(close);
-  useStoreRevision(store, saving);
+  const { busy, error, setError, submit } = useFormWrite(close);
+  useStoreRevision(store, busy);
   const [name, setName] = useState(product?.name ?? '');
   const [price, setPrice] = useState(product ? formatMoney(product.priceMinor) : '');
   const [cost, setCost] = useState(product && product.costMinor !== 0 ? formatMoney(product.costMinor) : '');
@@ -37,10 +38,10 @@ export function ProductEditor({ product, close }: { product: Product | null; clo
   const code = base?.code ?? '';
 
   const save = () => {
-    if (saving) return;
+    if (busy) return;
     const check = checkProductFields({ name, price, cost, start: product ? '' : start, min });
     if (!check.ok) {
-      setErrorText(check.error);
+      setError(check.error);
       return;
     }
     void submit(() => saveProduct(store, product?.id ?? null, { ...check.value, unit }));
@@ -49,7 +50,7 @@ export function ProductEditor({ product, close }: { product: Product | null; clo
   return (
     <PageScaffold title={product ? stockTexts.editProduct() : stockTexts.newProduct()}>
       <ListWithBottomBar
-        bottom={<PrimaryButton label={stockTexts.save()} onClick={saving ? null : save} data-testid="product-save" />}
+        bottom={<PrimaryButton label={stockTexts.save()} onClick={busy ? null : save} data-testid="product-save" />}
       >
         <TextField
           fullWidth
@@ -92,7 +93,7 @@ export function ProductEditor({ product, close }: { product: Product | null; clo
           <QuantityField label={stockTexts.alertWhen()} value={min} onChange={setMin} unit={unit} testId="product-min" />
         </Box>
         <BodyText sx={{ mt: 0.5 }}>{stockTexts.alertHelp()}</BodyText>
-        <FormErrorLine text={errorText} testId="product-error" />
+        <FormErrorLine text={error} testId="product-error" />
       </ListWithBottomBar>
     </PageScaffold>
   );

@@ -11,7 +11,6 @@ import Add from '@mui/icons-material/Add';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import type { StockMove } from '../../core/records';
 import { watchStore } from '../../core/store-scope';
-import { writeFailureText } from '../../daybook/form-logic';
 import { formatBasisPoints, formatMoney, formatQuantity } from '../../core/money';
 import {
   BigAmountText,
@@ -28,6 +27,7 @@ import {
   openPage,
   showSnack,
   type CloseFn,
+  writeFailureText,
 } from '../../core/ui';
 import { historyLabel, historyValue } from './history';
 import { productHistory, removeProduct } from './ops';

@@ -16,9 +16,11 @@ import {
   PageScaffold,
   PrimaryButton,
   type CloseFn,
+  FormErrorLine,
+  NoteField,
+  useFormWrite,
 } from '../../core/ui';
 import { formTexts } from '../../daybook/form-logic';
-import { FormErrorLine, NoteField, useFormWrite } from '../../core/ui/form';
 import { receiveStock } from './ops';
 import { checkStockIn, shownStockInTotal } from './stock-forms';
 import { stockInExpenseAmount } from './stock-rules';
@@ -30,8 +32,8 @@ export function StockInScreen({ product, close }: { product: Product; close: Clo
   const store = storeOf();
   const theme = useTheme();
   const c = theme.zumaro;
-  const { saving, errorText, setErrorText, submit } = useFormWrite(close);
-  useStoreRevision(store, saving);
+  const { busy, error, setError, submit } = useFormWrite(close);
+  useStoreRevision(store, busy);
   const dayClosed = store.currentDay !== null && !store.currentDay.isOpen;
   const [qty, setQty] = useState('');
   const [cost, setCost] = useState(product.costMinor > 0 ? formatMoney(product.costMinor) : '');
@@ -47,15 +49,15 @@ export function StockInScreen({ product, close }: { product: Product; close: Clo
   const showConversion = asExpense && total !== null && drawer !== null && drawerCurrency !== null && !drawerCurrency.isBase && drawerRate !== null;
 
   const save = () => {
-    if (saving) return;
+    if (busy) return;
     const check = checkStockIn(qty, cost);
     if (!check.ok) {
-      setErrorText(check.error);
+      setError(check.error);
       return;
     }
     const payFrom = asExpense ? drawer : null;
     if (payFrom && store.rateFor(payFrom.currencyCode) === null) {
-      setErrorText(formTexts.noRate());
+      setError(formTexts.noRate());
       return;
     }
     void submit(() => receiveStock(store, product, check.value.qtyMilli, check.value.unitCostMinor, note, payFrom));
@@ -64,7 +66,7 @@ export function StockInScreen({ product, close }: { product: Product; close: Clo
   return (
     <PageScaffold title={stockTexts.stockIn() + ' · ' + product.name}>
       <ListWithBottomBar
-        bottom={<PrimaryButton label={stockTexts.save()} onClick={saving ? null : save} data-testid="stock-in-save" />}
+        bottom={<PrimaryButton label={stockTexts.save()} onClick={busy ? null : save} data-testid="stock-in-save" />}
       >
         <BodyText>{stockTexts.inStock() + ': ' + formatQuantityWithUnit(product.stockMilli, product.unit)}</BodyText>
         <Box sx={{ mt: 1.5 }}>
@@ -117,7 +119,7 @@ export function StockInScreen({ product, close }: { product: Product; close: Clo
           </Box>
         )}
         <NoteField label={stockTexts.supplierNote()} value={note} onChange={setNote} testId="stock-in-note" />
-        <FormErrorLine text={errorText} testId="stock-in-error" />
+        <FormErrorLine text={error} testId="stock-in-error" />
       </ListWithBottomBar>
     </PageScaffold>
   );
