@@ -35,7 +35,7 @@ const api = {
       for (let i = 0; i < runs; i++) {
         const lines = productIds.map((id) => ({ product: productById(store, id)!, qtyMilli: 1000 }));
         const start = performance.now();
-        await recordSale(store, drawer, null, lines, null, 30, firstAmountMinor + i * 100, 0, null);
+        await recordSale(store, { drawer, surchargeBp: 0, amountMinor: firstAmountMinor + i * 100, lines });
         times.push(performance.now() - start);
       }
       return { times, salesBaseMinor: store.salesBaseMinor };

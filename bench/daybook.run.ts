@@ -23,7 +23,7 @@ it('day book operations on a three-year shop', async () => {
     { product: store.get(stockSlice).products[1], qtyMilli: 2500 },
   ];
   let amount = 10_000;
-  const cashSale = () => recordSale(store, cash, null, lines(), 'bench', 30, (amount += 100), 0, null);
+  const cashSale = () => recordSale(store, { drawer: cash, surchargeBp: 0, amountMinor: (amount += 100), lines: lines(), note: 'bench' });
   const lastBenchSale = async () => {
     const id = await store.db.firstInt("SELECT MAX(id) FROM movements WHERE note = 'bench' AND voided = 0");
     if (id === null) throw new Error('no sale to void');
@@ -34,7 +34,7 @@ it('day book operations on a three-year shop', async () => {
   const cases: [string, () => Promise<unknown>, (() => Promise<unknown>)?][] = [
     ['loadStore alone', () => store.loadStore()],
     ['recordSale with two product lines + loadStore', cashSale],
-    ['recordSale on credit + loadStore', () => recordSale(store, null, client, [], null, 30, 5000, 0, null)],
+    ['recordSale on credit + loadStore', () => recordSale(store, { credit: { clientId: client, termDays: 30 }, amountMinor: 5000 })],
     ['voidMovement + loadStore', () => voidMovement(store, toVoid), async () => {
       await cashSale();
       toVoid = await lastBenchSale();

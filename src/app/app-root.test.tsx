@@ -88,4 +88,21 @@ describe('AppRoot', () => {
     expect(document.documentElement.lang).toBe('en');
     cleanup();
   });
+
+  it('shows the failure page once a committed write could not be reloaded twice; the write stays', async () => {
+    const { render, screen, act, cleanup } = await import('@testing-library/react');
+    const { AppRoot } = await import('./app-root');
+    const { newTestStore, setUpTestBusiness } = await import('../../test/store');
+    const store = await setUpTestBusiness(await newTestStore(), 'CU');
+    render(<AppRoot store={store} modules={[]} />);
+    expect(await screen.findByRole('navigation')).toBeTruthy();
+    store.db.readMany = async () => {
+      throw new Error('worker gone');
+    };
+    await act(() => store.writeSetting('negocio_nombre', 'Bodega'));
+    expect(screen.getByText('No se pudieron abrir tus datos')).toBeTruthy();
+    expect(screen.queryByRole('navigation')).toBeNull();
+    expect(await store.db.firstInt("SELECT COUNT(*) FROM settings WHERE key = 'negocio_nombre'")).toBe(1);
+    cleanup();
+  });
 });

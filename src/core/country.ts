@@ -102,33 +102,36 @@ export async function finishOnboarding(
 ): Promise<void> {
   setCurrentLanguage(language);
   const db = store.db;
-  const batch = db.batch();
-  addCurrencyFlags(batch, store, profile);
-  if (((await db.firstInt('SELECT COUNT(*) FROM accounts')) ?? 0) === 0) addDrawerPresets(batch, profile);
-  if (((await db.firstInt('SELECT COUNT(*) FROM categories')) ?? 0) === 0) {
-    defaultExpenseCategories().forEach((name, i) => batch.insert('categories', { name, kind: 'expense', sort: i }));
-  }
-  batch.insert('settings', { key: 'pais', value: profile.code }, 'replace');
-  batch.insert('settings', { key: 'idioma', value: language }, 'replace');
-  batch.insert('settings', { key: 'primer_uso', value: String(Date.now()) }, 'replace');
-  batch.insert('settings', { key: 'funciones', value: [...features].join(',') }, 'replace');
-  await batch.commit();
-  await store.loadStore();
+  const noDrawers = ((await db.firstInt('SELECT COUNT(*) FROM accounts')) ?? 0) === 0;
+  const noCategories = ((await db.firstInt('SELECT COUNT(*) FROM categories')) ?? 0) === 0;
+  await store.writeBatch(['currencies', 'accounts', 'categories', 'settings'], (batch) => {
+    addCurrencyFlags(batch, store, profile);
+    if (noDrawers) addDrawerPresets(batch, profile);
+    if (noCategories) {
+      defaultExpenseCategories().forEach((name, i) => batch.insert('categories', { name, kind: 'expense', sort: i }));
+    }
+    batch.insert('settings', { key: 'pais', value: profile.code }, 'replace');
+    batch.insert('settings', { key: 'idioma', value: language }, 'replace');
+    batch.insert('settings', { key: 'primer_uso', value: String(Date.now()) }, 'replace');
+    batch.insert('settings', { key: 'funciones', value: [...features].join(',') }, 'replace');
+  });
 }
 
-/** Change of country: only allowed by the settings while nothing has been recorded. */
+/**
+ * Change of country: only allowed by the settings while nothing has been recorded. One batch,
+ * the workers moved to the first new drawer in it too.
+ */
 export async function applyCountryProfile(store: AppStore, profile: CountryProfile): Promise<void> {
-  const db = store.db;
-  const batch = db.batch();
-  addCurrencyFlags(batch, store, profile);
-  batch.delete('accounts');
-  batch.delete('day_accounts');
-  batch.delete('days');
-  batch.delete('rates');
-  addDrawerPresets(batch, profile);
-  batch.insert('settings', { key: 'pais', value: profile.code }, 'replace');
-  await batch.commit();
-  const first = await db.firstInt('SELECT MIN(id) FROM accounts');
-  if (first !== null) await db.update('workers', { account_id: first });
-  await store.loadStore();
+  await store.writeBatch(['currencies', 'accounts', 'day_accounts', 'days', 'rates', 'settings', 'workers'], (batch) => {
+    addCurrencyFlags(batch, store, profile);
+    batch.delete('accounts');
+    batch.delete('day_accounts');
+    batch.delete('days');
+    batch.delete('rates');
+    addDrawerPresets(batch, profile);
+    batch.insert('settings', { key: 'pais', value: profile.code }, 'replace');
+    batch.execute(
+      'UPDATE workers SET account_id = (SELECT MIN(id) FROM accounts) WHERE EXISTS (SELECT 1 FROM accounts)',
+    );
+  });
 }

@@ -21,7 +21,7 @@ async function dayWithMoney(): Promise<{ store: AppStore; cash: number; transfer
   const [cash, transfer, usd] = store.drawers;
   await saveRate(store, 'USD', 36_500_000);
   await openDay(store, new Map([[cash.id, 100_000], [usd.id, 1000]]));
-  await recordSale(store, transfer, null, [], null, 30, 5000, 0, null);
+  await recordSale(store, { drawer: transfer, surchargeBp: 0, amountMinor: 5000 });
   return { store, cash: cash.id, transfer: transfer.id, usd: usd.id };
 }
 

@@ -50,6 +50,5 @@ export function explainLockedCurrency(store: AppStore, currency: Currency): void
 }
 
 export async function setCurrencyActive(store: AppStore, code: string, active: boolean): Promise<void> {
-  await store.db.update('currencies', { active: active ? 1 : 0 }, 'code = ?', [code]);
-  await store.loadStore();
+  await store.writeBatch(['currencies'], (b) => b.update('currencies', { active: active ? 1 : 0 }, 'code = ?', [code]));
 }

@@ -403,3 +403,28 @@ describe('a stored figure beyond what a number holds exactly', () => {
     expect((await accountRows()).map((r) => r.expected_minor)).toEqual([null, null, null]);
   });
 });
+
+describe('a reload that fails after the commit', () => {
+  /** The next `n` loads fail, as a worker gone right after a commit. */
+  function failLoads(n: number) {
+    const real = store.db.readMany.bind(store.db);
+    let left = n;
+    store.db.readMany = async (statements) => {
+      if (left-- > 0) throw new Error('worker gone');
+      return real(statements);
+    };
+  }
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['starting the day', () => saveStartOfDay(store, new Map([[cashCup.id, '10']]), new Map([['USD', '36']])), 'SELECT COUNT(*) FROM days'],
+    ['closing the day', () => closeDay(store, new Map(), '', new Map()), 'SELECT COUNT(*) FROM days WHERE closed_at IS NOT NULL'],
+    ['a sale', () => recordMovement(store, cashCup, null, 500, 'venta'), 'SELECT COUNT(*) FROM movements'],
+  ])('%s counts as done: written once, and the screens show it after the second try', async (what, write, count) => {
+    if (what !== 'starting the day') await openDay(store, new Map());
+    const revision = store.revision;
+    failLoads(1);
+    await write();
+    expect(await store.db.firstInt(count)).toBe(1);
+    expect([store.failure, store.revision]).toEqual([null, revision + 1]);
+  });
+});

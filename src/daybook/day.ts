@@ -100,10 +100,7 @@ function queueOpenDay(store: AppStore, batch: Batch, openings: ReadonlyMap<numbe
 
 /** Starts today with an opening float per active drawer (missing ones 0), then reloads. */
 export async function openDay(store: AppStore, openings: ReadonlyMap<number, number>): Promise<void> {
-  const batch = store.db.batch();
-  queueOpenDay(store, batch, openings);
-  await batch.commit();
-  await store.loadStore();
+  await store.writeBatch(['days', 'day_accounts'], (b) => queueOpenDay(store, b, openings));
 }
 
 /**
@@ -117,11 +114,10 @@ export async function saveStartOfDay(
 ): Promise<string | null> {
   const check = checkStartOfDay(store, openingTexts, rateTexts);
   if (!check.ok) return check.error;
-  const batch = store.db.batch();
-  for (const [code, micros] of check.rates) queueRate(batch, code, micros);
-  queueOpenDay(store, batch, check.openings);
-  await batch.commit();
-  await store.loadStore();
+  await store.writeBatch(['rates', 'days', 'day_accounts'], (b) => {
+    for (const [code, micros] of check.rates) queueRate(b, code, micros);
+    queueOpenDay(store, b, check.openings);
+  });
   return null;
 }
 
@@ -314,50 +310,48 @@ export async function closeDay(
   if (!current || !current.isOpen) return;
   const openings = new Map<number, number>();
   for (const a of current.accounts) openings.set(a.accountId, a.openingMinor);
-  const batch = store.db.batch();
-  let diff = 0;
-  for (const d of store.drawers) {
-    // a stored figure out of range refuses the close rather than being written as something else
-    const expected = checkedFigure(store.expectedCash.get(d.id) ?? 0);
-    const counted = checkedFigure(counts.get(d.id) ?? expected);
-    const rate = store.rateFor(d.currencyCode);
-    if (rate !== null) diff = checkedFigure(diff + toBaseMinor(counted - expected, rate));
-    batch.insert(
-      'day_accounts',
+  await store.writeBatch(['day_accounts', 'days'], (batch) => {
+    let diff = 0;
+    for (const d of store.drawers) {
+      // a stored figure out of range refuses the close rather than being written as something else
+      const expected = checkedFigure(store.expectedCash.get(d.id) ?? 0);
+      const counted = checkedFigure(counts.get(d.id) ?? expected);
+      const rate = store.rateFor(d.currencyCode);
+      if (rate !== null) diff = checkedFigure(diff + toBaseMinor(counted - expected, rate));
+      batch.insert(
+        'day_accounts',
+        {
+          day: current.day,
+          account_id: d.id,
+          opening_minor: checkedFigure(openings.get(d.id) ?? 0),
+          expected_minor: expected,
+          counted_minor: counted,
+          bills: bills.get(d.id) ?? null,
+        },
+        'replace',
+      );
+    }
+    const trimmed = note.trim();
+    batch.update(
+      'days',
       {
-        day: current.day,
-        account_id: d.id,
-        opening_minor: checkedFigure(openings.get(d.id) ?? 0),
-        expected_minor: expected,
-        counted_minor: counted,
-        bills: bills.get(d.id) ?? null,
+        closed_at: Date.now(),
+        sales_base_minor: checkedFigure(store.salesBaseMinor),
+        expenses_base_minor: checkedFigure(store.expensesBaseMinor),
+        diff_base_minor: diff,
+        note: trimmed === '' ? null : trimmed,
       },
-      'replace',
+      'day = ?',
+      [current.day],
     );
-  }
-  const trimmed = note.trim();
-  batch.update(
-    'days',
-    {
-      closed_at: Date.now(),
-      sales_base_minor: checkedFigure(store.salesBaseMinor),
-      expenses_base_minor: checkedFigure(store.expensesBaseMinor),
-      diff_base_minor: diff,
-      note: trimmed === '' ? null : trimmed,
-    },
-    'day = ?',
-    [current.day],
-  );
-  await batch.commit();
-  await store.loadStore();
+  });
 }
 
 /** Opens the closed current day again; its stored counts stay until the next close. */
 export async function reopenDay(store: AppStore): Promise<void> {
   const current = store.currentDay;
   if (!current || current.isOpen) return;
-  await store.db.update('days', { closed_at: null }, 'day = ?', [current.day]);
-  await store.loadStore();
+  await store.writeBatch(['days'], (b) => b.update('days', { closed_at: null }, 'day = ?', [current.day]));
 }
 
 /**

@@ -71,29 +71,27 @@ export async function saveDrawer(
   surchargeBp: number,
   isCash: boolean,
 ): Promise<void> {
-  await store.db.insert('accounts', {
-    name: name.trim(),
-    currency_code: currencyCode,
-    sort: newDrawerSort(store),
-    surcharge_bp: surchargeBp,
-    is_cash: isCash ? 1 : 0,
-  });
-  await store.loadStore();
+  await store.writeBatch(['accounts'], (b) =>
+    b.insert('accounts', {
+      name: name.trim(),
+      currency_code: currencyCode,
+      sort: newDrawerSort(store),
+      surcharge_bp: surchargeBp,
+      is_cash: isCash ? 1 : 0,
+    }),
+  );
 }
 
 export async function setDrawerSurcharge(store: AppStore, drawerId: number, surchargeBp: number): Promise<void> {
-  await store.db.update('accounts', { surcharge_bp: surchargeBp }, 'id = ?', [drawerId]);
-  await store.loadStore();
+  await store.writeBatch(['accounts'], (b) => b.update('accounts', { surcharge_bp: surchargeBp }, 'id = ?', [drawerId]));
 }
 
 export async function setDrawerCash(store: AppStore, drawerId: number, isCash: boolean): Promise<void> {
-  await store.db.update('accounts', { is_cash: isCash ? 1 : 0 }, 'id = ?', [drawerId]);
-  await store.loadStore();
+  await store.writeBatch(['accounts'], (b) => b.update('accounts', { is_cash: isCash ? 1 : 0 }, 'id = ?', [drawerId]));
 }
 
 export async function removeDrawer(store: AppStore, drawerId: number): Promise<void> {
-  await store.db.update('accounts', { active: 0 }, 'id = ?', [drawerId]);
-  await store.loadStore();
+  await store.writeBatch(['accounts'], (b) => b.update('accounts', { active: 0 }, 'id = ?', [drawerId]));
 }
 
 /** The last active drawer cannot be removed. */

@@ -11,6 +11,7 @@ import {
   recordMovement,
   recordSale,
   voidMovement,
+  type SaleInput,
 } from './movements';
 import { totalOwed } from '../tools/credit/sums';
 import { productById, stockSlice } from '../tools/stock/slice';
@@ -144,7 +145,7 @@ describe('recordSale', () => {
   });
 
   it('stores a credit sale in the base currency with its credit row, no rate needed', async () => {
-    await recordSale(store, null, clientId, [], ' fiado ', 15, 5000, 2500, null);
+    await recordSale(store, { credit: { clientId, termDays: 15 }, amountMinor: 5000, note: ' fiado ' });
     const m = await lastMovement();
     expect({
       account: Number(m.account_id),
@@ -167,22 +168,22 @@ describe('recordSale', () => {
   });
 
   it('keeps a given due day', async () => {
-    await recordSale(store, null, clientId, [], null, 30, 100, 0, '2031-01-02');
+    await recordSale(store, { credit: { clientId, termDays: 30, dueDay: '2031-01-02' }, amountMinor: 100 });
     expect((await store.db.query('credits'))[0].due_day).toBe('2031-01-02');
   });
 
   it('refuses a credit sale without a customer and writes nothing', async () => {
-    await expect(recordSale(store, null, null, [], null, 30, 100, 0, null)).rejects.toThrow('Venta a crédito sin cliente');
+    await expect(recordSale(store, { credit: { clientId: 0, termDays: 30 }, amountMinor: 100 })).rejects.toThrow('Venta a crédito sin cliente');
     expect(await count('movements')).toBe(0);
   });
 
   it('writes one movement and one stock move per line; voiding puts the stock back once', async () => {
     const bread = await addProduct('Pan', 500, 300, 10_000);
     const rice = await addProduct('Arroz', 2000, 1500, 4000);
-    await recordSale(store, cup, null, [
+    await recordSale(store, { drawer: cup, surchargeBp: 0, amountMinor: 4000, lines: [
       { product: bread, qtyMilli: 2000 },
       { product: rice, qtyMilli: 1500 },
-    ], null, 30, 4000, 0, null);
+    ] });
     const m = await lastMovement();
     const moves = await store.db.query('stock_moves', { orderBy: 'id' });
     expect(moves.map((s) => [Number(s.product_id), Number(s.qty_milli), Number(s.cost_minor), Number(s.price_minor), s.kind])).toEqual([
@@ -219,16 +220,16 @@ describe('recordSale', () => {
   });
 
   it.each([
-    ['the stock move', 'stock_moves', () => cup],
-    ['the credit row', 'credits', () => null],
-  ])('rolls the whole sale back when %s fails', async (_label, table, drawer) => {
+    ['the stock move', 'stock_moves', (): SaleInput => ({ drawer: cup, surchargeBp: 0, amountMinor: 500 })],
+    ['the credit row', 'credits', (): SaleInput => ({ credit: { clientId, termDays: 30 }, amountMinor: 500 })],
+  ])('rolls the whole sale back when %s fails', async (_label, table, sale) => {
     const bread = await addProduct('Pan', 500, 300, 10_000);
     await store.db.execute(
       `CREATE TRIGGER fail_insert BEFORE INSERT ON ${table} BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
     );
     const revision = store.revision;
     await expect(
-      recordSale(store, drawer(), clientId, [{ product: bread, qtyMilli: 1000 }], null, 30, 500, 0, null),
+      recordSale(store, { ...sale(), lines: [{ product: bread, qtyMilli: 1000 }] }),
     ).rejects.toThrow();
     expect(await count('movements')).toBe(0);
     expect(await count('credits')).toBe(0);
@@ -239,7 +240,7 @@ describe('recordSale', () => {
 
   it('rolls a sale back when the drawer currency has no rate', async () => {
     const bread = await addProduct('Pan', 500, 300, 10_000);
-    await expect(recordSale(store, usd, null, [{ product: bread, qtyMilli: 1000 }], null, 30, 500, 0, null)).rejects.toThrow(
+    await expect(recordSale(store, { drawer: usd, surchargeBp: 0, amountMinor: 500, lines: [{ product: bread, qtyMilli: 1000 }] })).rejects.toThrow(
       'Sin tasa para USD',
     );
     expect(await count('movements')).toBe(0);

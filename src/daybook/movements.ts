@@ -84,31 +84,41 @@ export async function recordMovement(
   kind: TipoMovimiento,
   categoryId: number | null = null,
 ): Promise<number> {
-  const id = await insertMovement(store, store.db, drawer, note, amountMinor, kind, categoryId, null, 0);
-  await store.loadStore();
-  return id;
+  return store.write(['movements'], (tx) => insertMovement(store, tx, drawer, note, amountMinor, kind, categoryId, null, 0));
 }
+
+interface SaleCommon {
+  readonly amountMinor: number;
+  /** The products sold, each a stock move and a stock change. */
+  readonly lines?: readonly SaleLine[];
+  readonly note?: string | null;
+}
+
+/** A sale into a drawer, with the surcharge of this sale (basis points, 0 for none). */
+export interface DrawerSale extends SaleCommon {
+  readonly drawer: CashDrawer;
+  readonly surchargeBp: number;
+}
+
+/** A sale on credit to a customer, due termDays after the working day unless a due day is given. */
+export interface CreditSaleInput extends SaleCommon {
+  readonly credit: { readonly clientId: number; readonly termDays: number; readonly dueDay?: string | null };
+}
+
+export type SaleInput = DrawerSale | CreditSaleInput;
 
 /**
  * The sale of the sale form: into a drawer, or on credit to a customer (no drawer). The movement,
  * the credit row, the stock moves and the product stock change in one transaction, then reload.
  */
-export async function recordSale(
-  store: AppStore,
-  drawer: CashDrawer | null,
-  clientId: number | null,
-  lines: readonly SaleLine[],
-  note: string | null,
-  termDays: number,
-  amountMinor: number,
-  surchargeBp: number,
-  dueDay: string | null,
-): Promise<void> {
+export async function recordSale(store: AppStore, sale: SaleInput): Promise<void> {
   const day = currentDayKey(store);
-  await store.db.transaction(async (tx) => {
+  const note = sale.note ?? null;
+  await store.write(['movements', 'credits', 'stock_moves', 'products'], async (tx) => {
     let movementId: number;
-    if (drawer === null) {
-      if (clientId === null) throw new Error(movementTexts.creditWithoutClient());
+    if ('credit' in sale) {
+      const { clientId, termDays, dueDay } = sale.credit;
+      if (!Number.isInteger(clientId) || clientId < 1) throw new Error(movementTexts.creditWithoutClient());
       const base = store.baseCurrency();
       if (!base) throw new Error('Sin moneda base');
       movementId = await tx.insert('movements', {
@@ -116,24 +126,24 @@ export async function recordSale(
         day,
         kind: 'sale',
         account_id: 0,
-        amount_minor: amountMinor,
+        amount_minor: sale.amountMinor,
         currency_code: base.code,
         rate_micros: 1_000_000,
-        base_minor: amountMinor,
+        base_minor: sale.amountMinor,
         surcharge_bp: 0,
         note: cleanNote(note),
       });
       await tx.insert('credits', {
         movement_id: movementId,
         client_id: clientId,
-        amount_base_minor: amountMinor,
+        amount_base_minor: sale.amountMinor,
         due_day: dueDay ?? addDaysToKey(day, termDays),
         term_days: termDays,
       });
     } else {
-      movementId = await insertMovement(store, tx, drawer, note, amountMinor, 'venta', null, null, surchargeBp);
+      movementId = await insertMovement(store, tx, sale.drawer, note, sale.amountMinor, 'venta', null, null, sale.surchargeBp);
     }
-    for (const line of lines) {
+    for (const line of sale.lines ?? []) {
       await tx.insert('stock_moves', {
         ts: Date.now(),
         day,
@@ -147,7 +157,6 @@ export async function recordSale(
       await tx.execute('UPDATE products SET stock_milli = stock_milli - ? WHERE id = ?', [line.qtyMilli, line.product.id]);
     }
   });
-  await store.loadStore();
 }
 
 /**
@@ -160,7 +169,8 @@ export async function voidMovement(
   movementId: number,
   options: { onlyWhileDayOpen?: boolean } = {},
 ): Promise<boolean> {
-  const voided = await store.db.transaction(async (tx) => {
+  // a movement of a day closed meanwhile is left alone; the reload then shows that day closed
+  return store.write(['movements', 'stock_moves', 'products'], async (tx) => {
     // checked in the same transaction as the void: a close cannot slip in between
     if (options.onlyWhileDayOpen) {
       const closed = await tx.rawQuery(
@@ -182,8 +192,6 @@ export async function voidMovement(
     await tx.update('stock_moves', { voided: 1 }, 'movement_id = ?', [movementId]);
     return true;
   });
-  if (voided) await store.loadStore();
-  return voided;
 }
 
 /**

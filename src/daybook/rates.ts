@@ -20,17 +20,15 @@ export function queueRate(batch: Batch, code: string, rateMicros: number): void 
 
 /** Stores today's rate of one currency (dated today, not the open day), then reloads. */
 export async function saveRate(store: AppStore, code: string, rateMicros: number): Promise<void> {
-  await store.db.insert('rates', { day: todayKey(), code, rate_micros: rateMicros, created_at: Date.now() }, 'replace');
-  await store.loadStore();
+  await store.writeBatch(['rates'], (b) => queueRate(b, code, rateMicros));
 }
 
 /** Stores several of today's rates together (one batch, one reload). */
 export async function saveRates(store: AppStore, rates: ReadonlyArray<readonly [string, number]>): Promise<void> {
   if (rates.length === 0) return;
-  const batch = store.db.batch();
-  for (const [code, micros] of rates) queueRate(batch, code, micros);
-  await batch.commit();
-  await store.loadStore();
+  await store.writeBatch(['rates'], (b) => {
+    for (const [code, micros] of rates) queueRate(b, code, micros);
+  });
 }
 
 /** The 60 stored rates with the latest day keys, codes in order within a day. Reads only. */

@@ -102,22 +102,37 @@ describe('sale and expense form', () => {
     fireEvent.click(screen.getByText(category.name));
     fireEvent.change(screen.getByTestId('form-note'), { target: { value: '  luz de enero ' } });
 
-    const insert = store.db.insert.bind(store.db);
-    store.db.insert = async () => {
-      throw new Error('disk full');
-    };
+    await store.db.execute("CREATE TRIGGER full BEFORE INSERT ON movements BEGIN SELECT RAISE(ABORT, 'disk full'); END");
     await act(async () => fireEvent.click(saveButton()));
     expect(screen.getByTestId('form-error').textContent).toContain('No se pudo guardar.');
     expect(saveButton().disabled).toBe(false);
     expect(amountField().value).toBe('12,5');
     expect(results).toEqual([]);
 
-    store.db.insert = insert;
+    await store.db.execute('DROP TRIGGER full');
     await act(async () => fireEvent.click(saveButton()));
     await waitFor(() => expect(results).toEqual([true]));
     expect(await movements(store)).toEqual([
       { kind: 'expense', account_id: store.drawers[0].id, amount_minor: 1250, base_minor: 1250, surcharge_bp: 0, category_id: category.id, note: 'luz de enero' },
     ]);
+  });
+
+  it('a reload that fails after the sale was stored closes the form as saved: one sale, never two', async () => {
+    const store = await cubanShop();
+    const results: unknown[] = [];
+    showForm(store, 'venta', results);
+    fireEvent.change(amountField(), { target: { value: '30' } });
+    // the worker dies right after the commit: every reload from now on fails
+    store.db.readMany = async () => {
+      throw new Error('worker gone');
+    };
+    await act(async () => fireEvent.click(saveButton()));
+    await waitFor(() => expect(results).toEqual([true]));
+    await act(async () => fireEvent.click(saveButton()));
+    expect(results).toEqual([true]);
+    expect(screen.queryByTestId('form-error')).toBeNull();
+    expect((await movements(store)).map((m) => m.amount_minor)).toEqual([3000]);
+    expect(store.failure).toBeInstanceOf(Error);
   });
 
   it('with the features on but no tool for them, neither the credit chip nor the products card shows', async () => {

@@ -183,16 +183,12 @@ export function SaleForm({ kind, close }: { kind: TipoMovimiento; close: CloseFn
     }
     await submit(async () => {
       if (isSale) {
+        const common = { amountMinor: check.amountMinor, lines, note: noteText };
         await recordSale(
           store,
-          credit ? null : drawer,
-          credit ? clientId : null,
-          lines,
-          noteText,
-          termDays,
-          check.amountMinor,
-          credit ? 0 : surchargeBp,
-          credit ? dueDayOf(store, termDays, dueDay) : null,
+          credit
+            ? { ...common, credit: { clientId: clientId!, termDays, dueDay: dueDayOf(store, termDays, dueDay) } }
+            : { ...common, drawer: drawer!, surchargeBp },
         );
       } else {
         await recordMovement(store, drawer!, noteText, check.amountMinor, kind, categoryId);

@@ -81,9 +81,9 @@ describe('Today screen', () => {
     showToday(store, [creditTool]);
     expect(screen.queryByTestId('alert-credit')).toBeNull();
 
-    await act(async () => recordSale(store, null, ana, [], null, 30, 5000, 0, null));
+    await act(async () => recordSale(store, { credit: { clientId: ana, termDays: 30 }, amountMinor: 5000 }));
     expect(screen.getByTestId('alert-credit').textContent).toBe('Te deben $ 50,00');
-    await act(async () => recordSale(store, null, ana, [], null, 30, 2500, 0, null));
+    await act(async () => recordSale(store, { credit: { clientId: ana, termDays: 30 }, amountMinor: 2500 }));
     expect(screen.getByTestId('alert-credit').textContent).toBe('Te deben $ 75,00');
 
     await act(async () => fireEvent.click(within(screen.getByTestId('month-card')).getByRole('button', { name: 'Cerrar' })));

@@ -4,16 +4,16 @@ import { deleteFileAt } from '../../platform/files';
 import { APP_DATABASE_NAME, openAppDatabase } from '../../core/database';
 import { deleteCompanions, deleteIfExists } from '../backup/backup';
 import type { AppStore } from '../../core/store';
+import type { Table } from '../../core/slices';
 
-const RECORD_TABLES = ['movements', 'days', 'day_accounts', 'rates', 'credits', 'payments', 'stock_moves', 'salary_payments'];
+const RECORD_TABLES: readonly Table[] = ['movements', 'days', 'day_accounts', 'rates', 'credits', 'payments', 'stock_moves', 'salary_payments'];
 
 /** Deletes every movement, day, rate, credit, collection, stock move and salary payment, and the paid tax periods. */
 export async function eraseRecords(store: AppStore): Promise<void> {
-  const batch = store.db.batch();
-  for (const table of RECORD_TABLES) batch.delete(table);
-  batch.delete('settings', "key = 'imp_pagados'");
-  await batch.commit();
-  await store.loadStore();
+  await store.writeBatch([...RECORD_TABLES, 'settings'], (batch) => {
+    for (const table of RECORD_TABLES) batch.delete(table);
+    batch.delete('settings', "key = 'imp_pagados'");
+  });
 }
 
 async function deleteDatabaseFiles(): Promise<void> {

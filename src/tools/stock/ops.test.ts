@@ -132,7 +132,7 @@ describe('a stale record', () => {
       await adjustStock(store, p, 500, '');
     }, 500],
     ['a sale, then a count from before it', async (p: Product) => {
-      await recordSale(store, cup, null, [{ product: p, qtyMilli: 1500 }], null, 30, 100, 0, null);
+      await recordSale(store, { drawer: cup, surchargeBp: 0, amountMinor: 100, lines: [{ product: p, qtyMilli: 1500 }] });
       await adjustStock(store, p, 1000, '');
     }, 1000],
     ['a count, then a stock-in from before it', async (p: Product) => {
