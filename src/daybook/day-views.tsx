@@ -23,7 +23,8 @@ import { formatTime } from '../core/dates';
 import { tr } from '../core/texts';
 import { BigAmountText, LabelValueRow, RoundedCard } from '../core/ui';
 import { formatDifference } from './day';
-import { baseCurrencyOf, unitLabel } from './form-logic';
+import { baseCurrencyOf } from './form-logic';
+import { unitLabel } from '../core/units';
 
 export const RED = '#D64541';
 export const ORANGE = '#EF7A2B';

@@ -20,20 +20,6 @@ export const formTexts = {
   chooseClient: () => tr('Elige el cliente', 'Escolha o cliente', 'Choose the customer'),
 };
 
-const UNIT_LABELS: Record<string, () => string> = {
-  u: () => tr('u', 'un', 'u'),
-  kg: () => 'kg',
-  lb: () => 'lb',
-  l: () => 'l',
-  m: () => 'm',
-  paq: () => tr('paq', 'pct', 'pk'),
-};
-
-/** Short label shown after a quantity; an unknown code is shown as stored. */
-export function unitLabel(code: string): string {
-  return UNIT_LABELS[code]?.() ?? code;
-}
-
 /** The base currency: the first active currency that is the base. */
 export function baseCurrencyOf(store: AppStore): Currency | null {
   return store.baseCurrency();

@@ -1,5 +1,6 @@
 // The one list of the app's tool modules. Adding a tool is its folder and one line here. The Today
 // alert tiles follow this order (credit before stock); switches and tiles follow the features'.
 import type { AppModule } from './module';
+import { stockModule } from './stock';
 
-export const toolModules: readonly AppModule[] = [];
+export const toolModules: readonly AppModule[] = [stockModule];

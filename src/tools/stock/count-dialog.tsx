@@ -9,7 +9,7 @@ import { storeOf } from '../../core/store-scope';
 import { BodyText, type CloseFn, FormDialog, useFormWrite } from '../../core/ui';
 import { adjustStock } from './ops';
 import { checkCount, countOutcome } from './stock-forms';
-import { formatQuantityWithUnit } from './units';
+import { formatQuantityWithUnit } from '../../core/units';
 import { QuantityField } from './product-views';
 import { stockTexts } from './texts';
 

@@ -54,7 +54,7 @@ export async function saveProduct(store: AppStore, id: number | null, input: Pro
     cost_minor: input.costMinor,
     min_milli: input.minMilli,
   };
-  await store.db.transaction(async (tx) => {
+  await store.write(['products', 'stock_moves'], async (tx) => {
     if (id !== null) {
       await tx.update('products', values, 'id = ?', [id]);
       return;
@@ -73,13 +73,11 @@ export async function saveProduct(store: AppStore, id: number | null, input: Pro
       });
     }
   });
-  await store.loadStore();
 }
 
 /** Takes the product off the lists; its row and moves stay for the reports of past days. */
 export async function removeProduct(store: AppStore, productId: number): Promise<void> {
-  await store.db.update('products', { active: 0 }, 'id = ?', [productId]);
-  await store.loadStore();
+  await store.writeBatch(['products'], (b) => b.update('products', { active: 0 }, 'id = ?', [productId]));
 }
 
 /** The stock-purchase expense category, created in the current language when missing, through the transaction. */
@@ -100,7 +98,7 @@ export async function receiveStock(
   drawer: CashDrawer | null,
 ): Promise<void> {
   const total = stockInTotal(qtyMilli, unitCostMinor);
-  await store.db.transaction(async (tx) => {
+  await store.write(['categories', 'movements', 'stock_moves', 'products'], async (tx) => {
     const categoryId = drawer ? await stockCategoryId(store, tx) : null;
     const stored = await storedStock(tx, product.id);
     let movementId: number | null = null;
@@ -128,7 +126,6 @@ export async function receiveStock(
       product.id,
     ]);
   });
-  await store.loadStore();
 }
 
 /**
@@ -136,10 +133,12 @@ export async function receiveStock(
  * stored stock. A count equal to it writes nothing.
  */
 export async function adjustStock(store: AppStore, product: Product, countedMilli: number, note: string): Promise<void> {
-  const wrote = await store.db.transaction(async (tx) => {
+  // nothing to write, and so no reload, when the count is what is stored now
+  if ((await store.db.firstInt('SELECT stock_milli FROM products WHERE id = ?', [product.id])) === countedMilli) return;
+  await store.write(['stock_moves', 'products'], async (tx) => {
     const stored = await storedStock(tx, product.id);
     const diff = countedMilli - stored.stockMilli;
-    if (diff === 0) return false;
+    if (diff === 0) return;
     await tx.insert('stock_moves', {
       ts: Date.now(),
       day: currentDayKey(store),
@@ -150,9 +149,7 @@ export async function adjustStock(store: AppStore, product: Product, countedMill
       note: cleanNote(note),
     });
     await tx.update('products', { stock_milli: countedMilli }, 'id = ?', [product.id]);
-    return true;
   });
-  if (wrote) await store.loadStore();
 }
 
 /** The product's 30 newest moves that still count. */

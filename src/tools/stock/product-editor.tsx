@@ -20,7 +20,7 @@ import {
 } from '../../core/ui';
 import { saveProduct } from './ops';
 import { checkProductFields } from './stock-forms';
-import { UNIT_CODES, unitName } from './units';
+import { UNIT_CODES, unitName } from '../../core/units';
 import { QuantityField } from './product-views';
 import { stockTexts } from './texts';
 

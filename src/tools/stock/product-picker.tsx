@@ -19,7 +19,7 @@ import { watchStore } from '../../core/store-scope';
 import { formatMoney, formatQuantity, parseQuantity } from '../../core/money';
 import { BodyText, PageScaffold, PrimaryButton, openDialog, openPage, useOverlayOpen, type CloseFn } from '../../core/ui';
 import { PICK_STEP, addPickedProductTotal, productMatchesQuery, setPickedQuantity, stepPickedQuantity, type Picks } from './picks';
-import { formatQuantityWithUnit } from './units';
+import { formatQuantityWithUnit } from '../../core/units';
 import { ProductSearchField, QuantityField } from './product-views';
 import { stockTexts } from './texts';
 import { productById, stockSlice } from './slice';

@@ -32,7 +32,7 @@ import {
 import { historyLabel, historyValue } from './history';
 import { productHistory, removeProduct } from './ops';
 import { marginBp, profitPerUnit, runsLow } from './stock-rules';
-import { formatQuantityWithUnit, unitLabel } from './units';
+import { formatQuantityWithUnit, unitLabel } from '../../core/units';
 import { stockColor } from './product-views';
 import { ProductEditor } from './product-editor';
 import { StockInScreen } from './stock-in-screen';

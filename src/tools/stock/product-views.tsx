@@ -12,7 +12,7 @@ import type { Product } from '../../core/records';
 import type { ZumaroColors } from '../../core/theme';
 import { formatMoney } from '../../core/money';
 import { stockTone } from './stock-rules';
-import { formatQuantityWithUnit, unitLabel } from './units';
+import { formatQuantityWithUnit, unitLabel } from '../../core/units';
 import { stockTexts } from './texts';
 
 /** Error colour below zero, accent when running low, else the given default. */

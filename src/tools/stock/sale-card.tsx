@@ -13,7 +13,7 @@ import { storeOf } from '../../core/store-scope';
 import { RoundedCard } from '../../core/ui';
 import { linesTotal } from '../../daybook/form-logic';
 import { productById } from './slice';
-import { unitLabel } from './units';
+import { unitLabel } from '../../core/units';
 
 const txt = {
   pickProducts: () => tr('Marcar productos', 'Marcar produtos', 'Pick products'),

@@ -24,7 +24,7 @@ import { formTexts } from '../../daybook/form-logic';
 import { receiveStock } from './ops';
 import { checkStockIn, shownStockInTotal } from './stock-forms';
 import { stockInExpenseAmount } from './stock-rules';
-import { formatQuantityWithUnit } from './units';
+import { formatQuantityWithUnit } from '../../core/units';
 import { QuantityField } from './product-views';
 import { stockTexts } from './texts';
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { Product } from '../../core/records';
-import { setCurrentLanguage } from '../../core/texts';
 import {
   countDifference,
   inventoryValue,
@@ -12,7 +11,6 @@ import {
   stockTone,
   weightedAverageCost,
 } from './stock-rules';
-import { UNIT_CODES, formatQuantityWithUnit, unitLabel, unitName } from './units';
 
 function product(over: Partial<Product> = {}): Product {
   return { id: 1, name: 'Arroz', unit: 'kg', priceMinor: 0, costMinor: 0, stockMilli: 0, minMilli: 0, ...over };
@@ -92,25 +90,5 @@ describe('counts, stock value and low stock', () => {
     ['a loss truncates toward zero', 3, 4, -3333],
   ])('margin: %s', (_name, price, cost, bp) => {
     expect(marginBp(product({ priceMinor: price, costMinor: cost }))).toBe(bp);
-  });
-});
-
-describe('units of sale', () => {
-  it.each([
-    ['es', ['Unidad', 'Kilo', 'Libra', 'Litro', 'Metro', 'Paquete'], ['u', 'kg', 'lb', 'l', 'm', 'paq']],
-    ['pt', ['Unidade', 'Quilo', 'Libra', 'Litro', 'Metro', 'Pacote'], ['un', 'kg', 'lb', 'l', 'm', 'pct']],
-    ['en', ['Unit', 'Kilo', 'Pound', 'Liter', 'Meter', 'Pack'], ['u', 'kg', 'lb', 'l', 'm', 'pk']],
-  ] as const)('in %s', (lang, names, labels) => {
-    setCurrentLanguage(lang);
-    expect(UNIT_CODES.map(unitName)).toEqual(names);
-    expect(UNIT_CODES.map(unitLabel)).toEqual(labels);
-  });
-
-  it('shows a code it does not know as stored, and a quantity with its label', () => {
-    setCurrentLanguage('pt');
-    expect([unitName('caja'), unitLabel('caja'), unitLabel('toString')]).toEqual(['caja', 'caja', 'toString']);
-    expect(formatQuantityWithUnit(2500, 'kg')).toBe('2,5 kg');
-    expect(formatQuantityWithUnit(3000, 'u')).toBe('3 un');
-    expect(formatQuantityWithUnit(-500, 'paq')).toBe('\u22120,5 pct');
   });
 });

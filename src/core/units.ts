@@ -1,7 +1,7 @@
-// Units of sale: the stored codes, the name on the unit choice and the short label after a
-// quantity. A code this system does not know is shown as stored.
-import { formatQuantity } from '../../core/money';
-import { tr } from '../../core/texts';
+// Units of sale of the products: the stored codes, the name on the unit choice and the short
+// label after a quantity. A code this system does not know is shown as stored.
+import { formatQuantity } from './money';
+import { tr } from './texts';
 
 /** In the order the product editor offers them. */
 export const UNIT_CODES = ['u', 'kg', 'lb', 'l', 'm', 'paq'] as const;
