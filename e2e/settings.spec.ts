@@ -125,14 +125,14 @@ test('business name and logo: the picked image is kept and shown', async ({ page
 
 test('the exchange rates page: a rate saved from a currency row shows as today and in the history', async ({ page }) => {
   await setUp(page, 'English');
-  // no feature has a screen yet: no switches in the settings, and no note pointing at them
+  // the tools start switched off: their switches in the settings, and a note in Tools pointing at them
   await nav(page, 'Settings').click();
   await expect(page.getByRole('heading', { name: 'Your business' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Features' })).toHaveCount(0);
-  await expect(page.getByRole('switch', { name: 'Credit sales' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Features' })).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Products and inventory' })).not.toBeChecked();
   await nav(page, 'Tools').click();
   await expect(page.locator('#tab-page-2').getByText('Exchange rates', { exact: true })).toBeVisible();
-  await expect(page.getByText(/There are more features/)).toHaveCount(0);
+  await expect(page.getByText(/There are more features/)).toBeVisible();
   await page.locator('#tab-page-2').getByText('Exchange rates', { exact: true }).click();
   const usd = page.getByTestId('rate-row-USD');
   await expect(usd).toContainText('No rate');
