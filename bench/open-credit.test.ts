@@ -1,23 +1,16 @@
 import { expect, it } from 'vitest';
-import { loadOpenCredit } from '../src/tools/credit/open-credit';
-import { generatedStore } from './generate';
+import { referenceOpenCredit } from '../test/credit-reference';
 import { creditSlice } from '../src/tools/credit/slice';
+import { generatedStore } from './generate';
 
 it('the open credit of the generated three-year shop is what the in-memory allocation gives', async () => {
   const { store, summary } = await generatedStore();
   expect(summary.creditSales).toBe(3000);
-  const fromSql = await loadOpenCredit(store.db);
-  expect([...fromSql.keys()].sort((a, b) => a - b)).toEqual([...store.get(creditSlice).credit.keys()].sort((a, b) => a - b));
-  let open = 0;
-  for (const [id, entry] of store.get(creditSlice).credit) {
-    const expected = entry.credits.filter((c) => c.openBaseMinor > 0);
-    expect(fromSql.get(id)).toEqual({ client: entry.client, open: expected });
-    open += expected.length;
-  }
-  // the shop has open, part-paid and paid sales, so the comparison covers all three
-  const partPaid = [...store.get(creditSlice).credit.values()].flatMap((e) => e.credits).filter((c) => c.openBaseMinor > 0 && c.openBaseMinor < c.amountBaseMinor);
-  expect(open).toBeGreaterThan(0);
-  expect(open).toBeLessThan(3000);
-  expect(partPaid.length).toBeGreaterThan(0);
+  const loaded = store.get(creditSlice).credit;
+  expect(loaded).toEqual(await referenceOpenCredit(store.db));
+  // the shop has customers who owe, who owe part of a sale and who owe nothing, so all three are compared
+  const open = [...loaded.values()].flatMap((e) => e.open);
+  expect(open.length).toBeGreaterThan(100);
+  expect(open.some((c) => c.openBaseMinor < c.amountBaseMinor)).toBe(true);
   await store.db.close();
 }, 60_000);

@@ -154,14 +154,6 @@ export interface Payment {
   readonly currencyCode: string;
 }
 
-export interface ClientCredit {
-  readonly client: Client;
-  /** In allocation order, with their open amounts. */
-  readonly credits: readonly CreditSale[];
-  /** Oldest first. */
-  readonly payments: readonly Payment[];
-}
-
 export interface Worker {
   readonly id: number;
   readonly name: string;

@@ -1,6 +1,7 @@
 // The one list of the app's tool modules. Adding a tool is its folder and one line here. The Today
 // alert tiles follow this order (credit before stock); switches and tiles follow the features'.
 import type { AppModule } from './module';
+import { creditModule } from './credit';
 import { stockModule } from './stock';
 
-export const toolModules: readonly AppModule[] = [stockModule];
+export const toolModules: readonly AppModule[] = [creditModule, stockModule];

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { newTestStore, setUpTestBusiness } from '../../../test/store';
 import type { AppStore } from '../../core/store';
-import { loadOpenCredit } from './open-credit';
-import { loadClientHistory } from './history';
+import { referenceOpenCredit } from '../../../test/credit-reference';
 import { creditSlice } from './slice';
+import { loadClientHistory } from './history';
 
 interface Shop {
   store: AppStore;
@@ -42,20 +42,20 @@ async function shop(): Promise<Shop> {
   };
 }
 
-/** What the loader gives, against the in-memory allocation of every row, for each customer. */
+/** What the store loads, against the in-memory allocation of every row, for each customer. */
 async function expectSameAsAllocation(store: AppStore) {
+  const loaded = await loadedCredit(store);
+  expect(loaded).toEqual(await referenceOpenCredit(store.db));
+  return loaded;
+}
+
+async function loadedCredit(store: AppStore) {
   await store.loadStore();
-  const fromSql = await loadOpenCredit(store.db);
-  expect([...fromSql.keys()].sort((a, b) => a - b)).toEqual([...store.get(creditSlice).credit.keys()].sort((a, b) => a - b));
-  for (const [id, entry] of store.get(creditSlice).credit) {
-    expect(fromSql.get(id)?.client).toEqual(entry.client);
-    expect(fromSql.get(id)?.open).toEqual(entry.credits.filter((c) => c.openBaseMinor > 0));
-  }
-  return fromSql;
+  return store.get(creditSlice).credit;
 }
 
 const openOf = async (store: AppStore, client: number) =>
-  (await loadOpenCredit(store.db)).get(client)?.open.map((c) => [c.day, c.openBaseMinor]);
+  (await loadedCredit(store)).get(client)?.open.map((c) => [c.day, c.openBaseMinor]);
 
 describe('open credit from SQL', () => {
   it('pays the oldest sales first, by sale day and then id, whatever the due days', async () => {
@@ -70,7 +70,7 @@ describe('open credit from SQL', () => {
     await s.sale(beto, '2025-03-01', 400);
     await s.sale(beto, '2025-03-01', 400);
     await s.collect(beto, '2025-03-02', 500);
-    const open = (await loadOpenCredit(s.store.db)).get(beto)!.open;
+    const open = (await loadedCredit(s.store)).get(beto)!.open;
     expect(open.map((c) => c.openBaseMinor)).toEqual([300]);
     const second = await s.store.db.rawQuery('SELECT id FROM credits WHERE client_id = ? ORDER BY id', [beto]);
     expect(open[0].id).toBe(second[1].id);

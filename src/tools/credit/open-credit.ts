@@ -1,7 +1,7 @@
 // Who owes what, worked out by the database: the collected total of each customer pays off the
 // credit sales oldest first (by sale day, then id), and only the sales still open come back, so a
 // reload does not ship every credit sale and collection the shop ever had.
-import type { Executor, Row } from '../../platform/sqlite/types';
+import type { Row } from '../../platform/sqlite/types';
 import { clientFromRow, creditSaleFromRow, type Client, type CreditSale } from '../../core/records';
 
 /** A customer with a credit sale or a collection that is not voided, and its open credit sales. */
@@ -14,7 +14,7 @@ export interface OpenCredit {
 // Each sale takes the smaller of its amount and what the customer's collections leave after
 // the older sales (never below 0): with amounts of at least 0 that is paying them off one by one.
 // Only the sales still open are joined back to their rows.
-const OPEN_CREDIT_SQL = `
+export const OPEN_CREDIT_SQL = `
 WITH sales AS MATERIALIZED (
   SELECT c.id, c.client_id, c.amount_base_minor AS amount,
     SUM(c.amount_base_minor) OVER (PARTITION BY c.client_id ORDER BY m.day, c.id ROWS UNBOUNDED PRECEDING) AS upto
@@ -44,20 +44,16 @@ LEFT JOIN movements m ON m.id = c.movement_id
 ORDER BY cl.id, m.day, c.id`;
 
 /** Client id to its entry, for every customer (active or not) with credit sales or collections. */
-export async function loadOpenCredit(db: Executor): Promise<Map<number, OpenCredit>> {
+export function openCreditFromRows(rows: readonly Row[]): Map<number, OpenCredit> {
   const out = new Map<number, { client: Client; open: CreditSale[] }>();
-  for (const r of await db.rawQuery(OPEN_CREDIT_SQL)) {
+  for (const r of rows) {
     const id = Number(r.holder_id);
     let entry = out.get(id);
     if (!entry) {
       entry = { client: clientFromRow({ id: r.holder_id, name: r.holder_name, phone: r.holder_phone }), open: [] };
       out.set(id, entry);
     }
-    if (r.id !== null) entry.open.push(openSaleFromRow(r));
+    if (r.id !== null) entry.open.push({ ...creditSaleFromRow(r), openBaseMinor: Number(r.open_base_minor) });
   }
   return out;
-}
-
-function openSaleFromRow(r: Row): CreditSale {
-  return { ...creditSaleFromRow(r), openBaseMinor: Number(r.open_base_minor) };
 }

@@ -49,10 +49,10 @@ describe('the credit slice', () => {
     await store.loadStore();
     const { clients, credit } = store.get(creditSlice);
     const beto = credit.get(b)!;
-    expect(beto.credits.map((c) => c.openBaseMinor)).toEqual([0, 3000]);
+    expect(beto.open.map((c) => c.openBaseMinor)).toEqual([3000]); // the paid sale is not shipped
     expect(clientById(store, b)?.name).toBe('Beto');
     expect(clients.map((c) => c.name)).toEqual(['Ana']);
-    expect(credit.get(a)?.credits).toEqual([]);
+    expect(credit.get(a)?.open).toEqual([]);
     expect(totalOwed(store)).toBe(3000);
     expect(nextDueDay(beto)).toBe('2024-01-10');
     expect(overdueAmount(beto, '2024-01-11')).toBe(3000);

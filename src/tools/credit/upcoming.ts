@@ -1,8 +1,8 @@
 // The collections to expect: one upcoming item per credit sale still open, on its due day.
-import { parseDayKey } from '../../core/dates';
 import { formatMoney } from '../../core/money';
 import { tr } from '../../core/texts';
 import type { OpenCredit } from './open-credit';
+import { dayOrNull } from './day-text';
 
 export interface CollectionItem {
   readonly date: Date;
@@ -31,13 +31,4 @@ export function collectionItems(credit: Iterable<OpenCredit>, baseSymbol: string
     }
   }
   return items;
-}
-
-/** A due day from a file of unknown origin that is no day key is left out rather than failing the list. */
-function dayOrNull(key: string): Date | null {
-  try {
-    return parseDayKey(key);
-  } catch {
-    return null;
-  }
 }

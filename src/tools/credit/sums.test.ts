@@ -1,16 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Client, CreditSale } from '../../core/records';
 import type { OpenCredit } from './open-credit';
-import {
-  customerQuery,
-  matchingCustomers,
-  nextDueDay,
-  offersNewCustomer,
-  overdueAmount,
-  owingCustomersInOrder,
-  totalOverdue,
-  totalOwed,
-} from './owed';
+import { nextDueDay, overdueAmount, owingCustomersInOrder } from './sums';
+import { customerQuery, matchingCustomers, offersNewCustomer } from './picker-logic';
 
 let nextId = 1;
 function entry(name: string, ...open: [dueDay: string, openBaseMinor: number][]): OpenCredit {
@@ -21,7 +13,6 @@ function entry(name: string, ...open: [dueDay: string, openBaseMinor: number][])
   }));
   return { client: { id, name, phone: null }, open: sales };
 }
-const mapOf = (...entries: OpenCredit[]) => new Map(entries.map((e) => [e.client.id, e]));
 
 describe('what customers owe', () => {
   it('counts as overdue only what fell due before the day', () => {
@@ -33,9 +24,6 @@ describe('what customers owe', () => {
     ]).toEqual([0, 500, 800]);
     expect(nextDueDay(ana)).toBe('2025-03-10');
     expect(nextDueDay(entry('Paid'))).toBeNull();
-    const all = mapOf(ana, entry('Beto', ['2025-01-01', 50]), entry('Paid'));
-    expect(totalOwed(all)).toBe(850);
-    expect(totalOverdue(all, '2025-03-11')).toBe(550);
   });
 
   it('lists the overdue first, then by next due day, then by name by character code', () => {
@@ -45,9 +33,9 @@ describe('what customers owe', () => {
     const ana = entry('ana', ['2025-03-20', 100]);
     const Ana = entry('Ana', ['2025-03-20', 100]);
     const paid = entry('Paid');
-    const order = owingCustomersInOrder(mapOf(big, ana, paid, Ana, late), today).map((e) => e.client.name);
+    const order = owingCustomersInOrder([big, ana, paid, Ana, late], today).map((e) => e.client.name);
     expect(order).toEqual(['Yago', 'Ana', 'ana', 'Zoe']);
-    expect(owingCustomersInOrder(mapOf(paid), today)).toEqual([]);
+    expect(owingCustomersInOrder([paid], today)).toEqual([]);
   });
 });
 

@@ -1,0 +1,180 @@
+// One customer: what they owe, their credit sales (open and paid) and what they paid.
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import ChatOutlined from '@mui/icons-material/ChatOutlined';
+import Edit from '@mui/icons-material/Edit';
+import Payments from '@mui/icons-material/Payments';
+import { storeOf, useStoreRevision } from '../../core/store-scope';
+import type { AppStore } from '../../core/store';
+import type { CreditSale, Payment } from '../../core/records';
+import { formatMoney } from '../../core/money';
+import { todayKey } from '../../core/dates';
+import {
+  BigAmountText,
+  BodyText,
+  LabelValueRow,
+  ListWithBottomBar,
+  PageScaffold,
+  PrimaryButton,
+  RoundedCard,
+  SectionHeader,
+  openDialog,
+  showSnack,
+} from '../../core/ui';
+import { writeFailureText } from '../../daybook/form-logic';
+import { clientHistory, sendChatReminder } from './operations';
+import type { ClientHistory } from './history';
+import { dayText } from './day-text';
+import { creditTexts as txt } from './texts';
+import { CustomerEditor } from './customer-editor';
+import { CollectionDialog } from './collection-dialog';
+
+/** The page's figures, from the customer's own rows so that card and lists always agree. */
+function owedOf(h: ClientHistory): number {
+  let sum = 0;
+  for (const c of h.credits) sum += c.openBaseMinor;
+  return sum;
+}
+
+function overdueOf(h: ClientHistory, today: string): number {
+  let sum = 0;
+  for (const c of h.credits) if (c.openBaseMinor > 0 && c.dueDay < today) sum += c.openBaseMinor;
+  return sum;
+}
+
+/** The history read again after every store change; null until the first read and when there is no such customer. */
+function useHistory(store: AppStore, clientId: number): { history: ClientHistory | null; loaded: boolean } {
+  const revision = useStoreRevision(store);
+  const [state, setState] = useState<{ history: ClientHistory | null; loaded: boolean }>({ history: null, loaded: false });
+  useEffect(() => {
+    let live = true;
+    clientHistory(store, clientId).then(
+      (history) => live && setState({ history, loaded: true }),
+      (err) => {
+        if (!live) return;
+        setState((s) => ({ ...s, loaded: true }));
+        showSnack(writeFailureText(err));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [store, clientId, revision]);
+  return state;
+}
+
+export function CustomerPage({ clientId }: { clientId: number }) {
+  const store = storeOf();
+  const theme = useTheme();
+  const { history } = useHistory(store, clientId);
+  if (!history) return <PageScaffold title="" />;
+  const today = todayKey();
+  const base = store.baseCurrency();
+  const symbol = base?.symbol ?? '';
+  const client = history.client;
+  const owed = owedOf(history);
+  const overdue = overdueOf(history, today);
+  const edit = () => void openDialog<void>((close) => <CustomerEditor client={client} close={close} />);
+  const collect = () => void openDialog<void>((close) => <CollectionDialog clientId={client.id} owedBaseMinor={owed} close={close} />);
+  return (
+    <PageScaffold
+      title={client.name}
+      actions={
+        <Tooltip title={txt.edit()}>
+          <IconButton aria-label={txt.edit()} onClick={edit} sx={{ color: 'text.primary' }} data-testid="customer-edit">
+            <Edit />
+          </IconButton>
+        </Tooltip>
+      }
+    >
+      <ListWithBottomBar
+        bottom={
+          <PrimaryButton
+            label={txt.recordPayment()}
+            icon={<Payments />}
+            onClick={owed > 0 ? collect : null}
+            data-testid="record-payment"
+          />
+        }
+      >
+        <RoundedCard>
+          <BodyText>{txt.owes()}</BodyText>
+          <BigAmountText figure={formatMoney(owed)} suffix={base?.code ?? ''} />
+          {overdue > 0 && (
+            <LabelValueRow label={txt.overdue()} value={symbol + ' ' + formatMoney(overdue)} color={theme.zumaro.error} emphasized />
+          )}
+          {client.phone !== null && <LabelValueRow label={txt.phone()} value={client.phone} />}
+        </RoundedCard>
+        {client.phone !== null && owed >= 1 && (
+          <Button
+            startIcon={<ChatOutlined />}
+            onClick={() => void sendChatReminder(store, client, owed, symbol)}
+            sx={{ mt: 1, color: theme.zumaro.accent, fontWeight: 600 }}
+            data-testid="remind"
+          >
+            {txt.remind()}
+          </Button>
+        )}
+        <SectionHeader>{txt.title()}</SectionHeader>
+        {history.credits.length === 0 ? (
+          <BodyText>{txt.noSales()}</BodyText>
+        ) : (
+          <RoundedCard padding={0}>
+            {history.credits.map((c) => (
+              <SaleRow key={c.id} sale={c} today={today} symbol={symbol} />
+            ))}
+          </RoundedCard>
+        )}
+        {history.payments.length > 0 && (
+          <>
+            <SectionHeader>{txt.paymentsReceived()}</SectionHeader>
+            <RoundedCard>
+              {history.payments.map((p, i) => (
+                <PaymentRow key={i} payment={p} store={store} />
+              ))}
+            </RoundedCard>
+          </>
+        )}
+      </ListWithBottomBar>
+    </PageScaffold>
+  );
+}
+
+function SaleRow({ sale, today, symbol }: { sale: CreditSale; today: string; symbol: string }) {
+  const theme = useTheme();
+  const open = sale.openBaseMinor > 0;
+  const late = open && sale.dueDay < today;
+  const second = open ? txt.due() + ' ' + dayText(sale.dueDay) + (sale.note ? ' · ' + sale.note : '') : txt.paid();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: '14px', py: 1.25 }} data-testid="credit-sale-row">
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontSize: 15, fontWeight: 600 }}>
+          {dayText(sale.day) + ' · ' + symbol + ' ' + formatMoney(sale.amountBaseMinor)}
+        </Typography>
+        <Typography sx={{ fontSize: 12, color: late ? theme.zumaro.error : 'text.secondary', overflowWrap: 'anywhere' }}>
+          {second}
+        </Typography>
+      </Box>
+      {open && (
+        <Typography sx={{ fontSize: 15, fontWeight: 600, whiteSpace: 'nowrap' }}>{symbol + ' ' + formatMoney(sale.openBaseMinor)}</Typography>
+      )}
+    </Box>
+  );
+}
+
+function PaymentRow({ payment, store }: { payment: Payment; store: AppStore }) {
+  const drawer = store.drawerById(payment.accountId);
+  // a currency no longer active has no symbol to show: its code stands in
+  const symbol = store.currencyByCode(payment.currencyCode)?.symbol ?? payment.currencyCode;
+  return (
+    <LabelValueRow
+      label={dayText(payment.day) + ' · ' + (drawer?.name ?? '')}
+      value={symbol + ' ' + formatMoney(payment.amountMinor)}
+    />
+  );
+}
