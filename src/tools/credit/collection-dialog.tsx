@@ -3,8 +3,8 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { storeOf } from '../../core/store-scope';
 import { formatMoney } from '../../core/money';
-import { AmountField, BodyText, ChoiceChipsRow, type CloseFn } from '../../core/ui';
-import { FormDialog, useFormSave } from '../../daybook/form-dialog';
+import { AmountField, BodyText, ChoiceChipsRow, FormDialog, useFormWrite, type CloseFn } from '../../core/ui';
+
 import { checkCollection, owedTextFor } from './collection';
 import { recordCollection } from './operations';
 import { creditTexts as txt } from './texts';
@@ -12,7 +12,7 @@ import { creditTexts as txt } from './texts';
 export function CollectionDialog(props: { clientId: number; owedBaseMinor: number; close: CloseFn<void> }) {
   const { clientId, owedBaseMinor, close } = props;
   const store = storeOf();
-  const form = useFormSave();
+  const form = useFormWrite();
   const first = store.drawers[0] ?? null;
   const [drawerId, setDrawerId] = useState<number | null>(first?.id ?? null);
   // the owed amount converted for the drawer it opens on, as a chip does (empty without a rate)
@@ -31,7 +31,7 @@ export function CollectionDialog(props: { clientId: number; owedBaseMinor: numbe
   };
 
   const save = () =>
-    form.save(async () => {
+    form.submit(async () => {
       const check = checkCollection(store, drawer, amountText);
       if (!check.ok) return check.error;
       await recordCollection(store, drawer!, check.amountMinor, clientId);

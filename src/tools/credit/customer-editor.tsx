@@ -3,20 +3,20 @@ import { useState } from 'react';
 import TextField from '@mui/material/TextField';
 import { storeOf } from '../../core/store-scope';
 import type { Client } from '../../core/records';
-import type { CloseFn } from '../../core/ui';
-import { FormDialog, useFormSave } from '../../daybook/form-dialog';
+import { FormDialog, useFormWrite, type CloseFn } from '../../core/ui';
+
 import { saveClient } from './operations';
 import { creditTexts as txt } from './texts';
 
 export function CustomerEditor({ client, close }: { client: Client; close: CloseFn<void> }) {
   const store = storeOf();
-  const form = useFormSave();
+  const form = useFormWrite();
   const [name, setName] = useState(client.name);
   const [phone, setPhone] = useState(client.phone ?? '');
   const save = () => {
     // an empty name saves nothing and says nothing
     if (name.trim() === '') return;
-    return form.save(async () => {
+    return form.submit(async () => {
       await saveClient(store, name, phone, client.id);
       close();
     });

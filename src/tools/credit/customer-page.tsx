@@ -25,8 +25,8 @@ import {
   SectionHeader,
   openDialog,
   showSnack,
+  writeFailureText,
 } from '../../core/ui';
-import { writeFailureText } from '../../daybook/form-logic';
 import { clientHistory, sendChatReminder } from './operations';
 import type { ClientHistory } from './history';
 import { dayText } from './day-text';
