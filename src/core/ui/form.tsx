@@ -37,9 +37,12 @@ export function useFormWrite(close?: CloseFn<boolean>) {
   shown.current = open;
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // taps that come before the page has drawn itself busy still find the write running
+  const running = useRef(false);
 
   const submit = async (write: () => Promise<string | null | void>) => {
-    if (busy) return;
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     setError(null);
     let problem: string | null;
@@ -50,6 +53,7 @@ export function useFormWrite(close?: CloseFn<boolean>) {
     }
     if (!alive.current) return;
     if (problem !== null) {
+      running.current = false;
       setError(problem);
       setBusy(false);
     } else if (close && shown.current) {
