@@ -1,6 +1,6 @@
 // The sale form's customer picker: a sheet from the bottom, kept above the phone's keyboard, with
 // a search by name and the adding of a new customer.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -15,7 +15,7 @@ import Search from '@mui/icons-material/Search';
 import { keyboardInset, watchKeyboardInset } from '../../platform/keyboard';
 import { watchStore } from '../../core/store-scope';
 import { formatMoney } from '../../core/money';
-import { PrimaryButton, openDialog, useOverlayOpen, writeFailureText, type CloseFn } from '../../core/ui';
+import { FormErrorLine, PrimaryButton, openDialog, useFormWrite, useOverlayOpen, type CloseFn } from '../../core/ui';
 import { creditSlice } from './slice';
 import { owedBy } from './sums';
 import { customerQuery, matchingCustomers, offersNewCustomer } from './picker-logic';
@@ -53,27 +53,15 @@ export function CustomerPicker({ close }: { close: CloseFn<number> }) {
   const { height, keyboard } = useVisibleArea();
   const [nameText, setNameText] = useState('');
   const [phoneText, setPhoneText] = useState('');
-  const [adding, setAdding] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const busy = useRef(false);
+  const form = useFormWrite();
   const { clients, credit } = store.get(creditSlice);
   const query = customerQuery(nameText);
   const offered = offersNewCustomer(clients, query);
   const symbol = store.baseCurrency()?.symbol ?? '';
 
-  const add = async () => {
-    // one tap, or a burst of them, adds one customer
-    if (nameText.trim() === '' || busy.current) return;
-    busy.current = true;
-    setAdding(true);
-    setError(null);
-    try {
-      close(await saveClient(store, nameText, phoneText));
-    } catch (err) {
-      busy.current = false;
-      setAdding(false);
-      setError(writeFailureText(err));
-    }
+  const add = () => {
+    if (nameText.trim() === '') return;
+    return form.submit(async () => close(await saveClient(store, nameText, phoneText)));
   };
 
   const sheetHeight = Math.max(0, Math.min(height * 0.7, height - keyboard - TOP_GAP_PX));
@@ -98,7 +86,7 @@ export function CustomerPicker({ close }: { close: CloseFn<number> }) {
           value={nameText}
           onChange={(e) => {
             setNameText(e.target.value);
-            setError(null);
+            form.setError(null);
           }}
           slotProps={{
             htmlInput: { autoCapitalize: 'words', autoComplete: 'off', 'data-testid': 'picker-name' },
@@ -126,14 +114,10 @@ export function CustomerPicker({ close }: { close: CloseFn<number> }) {
               sx={{ mt: 1.5 }}
               icon={<PersonAdd />}
               label={txt.add(nameText.trim())}
-              onClick={adding ? null : () => void add()}
+              onClick={form.busy ? null : () => void add()}
               data-testid="picker-add"
             />
-            {error && (
-              <Typography role="alert" sx={{ color: 'error.main', fontSize: 13, mt: 1 }}>
-                {error}
-              </Typography>
-            )}
+            <FormErrorLine text={form.error} testId="picker-error" />
           </>
         )}
         <Box sx={{ mt: 1 }}>
