@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { useTheme } from '@mui/material/styles';
-import { storeOf } from '../core/store-scope';
+import { useStoreOf } from '../core/store-scope';
 import { askNotificationsOnce } from './reminders';
 import { TABS } from './tabs';
 
@@ -31,7 +31,7 @@ function NavIcon({ selected, children }: { selected: boolean; children: ReactNod
 }
 
 export function HomeShell() {
-  const store = storeOf();
+  const store = useStoreOf();
   const [tab, setTab] = useState(0);
 
   useEffect(() => {

@@ -1,5 +1,5 @@
-// Publishes the one AppStore to every screen. Views that show store data use watchStore()
-// (re-render on every change); event handlers and effects use storeOf() (no subscription).
+// Publishes the one AppStore to every screen. Views that show store data use useWatchStore()
+// (re-render on every change); event handlers and effects use useStoreOf() (no subscription).
 import { createContext, useCallback, useContext, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppStore } from './store';
 
@@ -10,15 +10,15 @@ export function AppStoreScope({ store, children }: { store: AppStore; children?:
 }
 
 /** The store, without subscribing to its changes. */
-export function storeOf(): AppStore {
+export function useStoreOf(): AppStore {
   const store = useContext(StoreContext);
   if (!store) throw new Error('No AppStoreScope above this view');
   return store;
 }
 
 /** The store; the calling view renders again whenever the store's revision moves. */
-export function watchStore(): AppStore {
-  const store = storeOf();
+export function useWatchStore(): AppStore {
+  const store = useStoreOf();
   useStoreRevision(store);
   return store;
 }

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { storeOf } from './store-scope';
+import { useStoreOf } from './store-scope';
 import { currentLanguage, setCurrentLanguage, tr, type Idioma } from './texts';
 import { BRAZIL, CUBA, finishOnboarding, type CountryProfile } from './country';
 import type { Funcion } from './records';
@@ -52,7 +52,7 @@ function errorText(e: unknown): string {
 }
 
 export function WelcomeScreen() {
-  const store = storeOf();
+  const store = useStoreOf();
   const [language, setLanguage] = useState<Idioma>(() => currentLanguage());
   const [country, setCountry] = useState<CountryProfile | null>(null);
   const [features] = useState<ReadonlySet<Funcion>>(() => new Set());

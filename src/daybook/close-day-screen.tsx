@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import type { CashDrawer } from '../core/records';
-import { watchStore } from '../core/store-scope';
+import { useWatchStore } from '../core/store-scope';
 import { formatMoney, parseMoney } from '../core/money';
 import { tr } from '../core/texts';
 import {
@@ -69,7 +69,7 @@ export function openCloseDay(): Promise<boolean> {
 }
 
 export function CloseDayScreen({ close }: { close: CloseFn<boolean> }) {
-  const store = watchStore();
+  const store = useWatchStore();
   const { alive, busy, error, setError, submit } = useFormWrite(close);
 
   const [countTexts, setCountTexts] = useState<Map<number, string>>(() => {

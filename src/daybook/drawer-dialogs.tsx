@@ -8,7 +8,7 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { CashDrawer } from '../core/records';
-import { watchStore } from '../core/store-scope';
+import { useWatchStore } from '../core/store-scope';
 import { tr } from '../core/texts';
 import {
   ChoiceChipsRow,
@@ -76,7 +76,7 @@ function CashSwitch({ checked, onChange }: { checked: boolean; onChange: (on: bo
 }
 
 export function NewDrawerDialog({ close }: { close: CloseFn<boolean> }) {
-  const store = watchStore();
+  const store = useWatchStore();
   const [name, setName] = useState('');
   const [surcharge, setSurcharge] = useState('');
   const [code, setCode] = useState<string | null>(null);
@@ -118,7 +118,7 @@ export function NewDrawerDialog({ close }: { close: CloseFn<boolean> }) {
 }
 
 export function DrawerEditDialog({ drawer, close }: { drawer: CashDrawer; close: CloseFn<boolean> }) {
-  const store = watchStore();
+  const store = useWatchStore();
   const [surcharge, setSurcharge] = useState(() => surchargeFieldText(drawer.surchargeBp));
   const [cash, setCash] = useState(drawer.isCash);
   const form = useFormWrite();

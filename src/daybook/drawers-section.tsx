@@ -5,7 +5,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { watchStore } from '../core/store-scope';
+import { useWatchStore } from '../core/store-scope';
 import { tr } from '../core/texts';
 import { RoundedCard } from '../core/ui';
 import { drawerDescription } from './drawers';
@@ -26,7 +26,7 @@ const rowSx = {
 } as const;
 
 export function DrawersSection() {
-  const store = watchStore();
+  const store = useWatchStore();
   return (
     <RoundedCard padding={0} data-testid="drawers-card">
       {store.drawers.map((d) => (

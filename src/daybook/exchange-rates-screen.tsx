@@ -6,7 +6,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import type { ExchangeRate } from '../core/records';
-import { watchStore } from '../core/store-scope';
+import { useWatchStore } from '../core/store-scope';
 import { formatRate } from '../core/money';
 import { formatDate, parseDayKey } from '../core/dates';
 import { tr } from '../core/texts';
@@ -21,7 +21,7 @@ export const exchangeRatesTexts = {
 };
 
 export function ExchangeRatesScreen() {
-  const store = watchStore();
+  const store = useWatchStore();
   const [history, setHistory] = useState<{ revision: number; rows: ExchangeRate[] } | null>(null);
   const revision = store.revision;
   useEffect(() => {

@@ -6,7 +6,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { Currency } from '../core/records';
 import type { AppStore } from '../core/store';
-import { storeOf } from '../core/store-scope';
+import { useStoreOf } from '../core/store-scope';
 import { formatRate } from '../core/money';
 import { tr } from '../core/texts';
 import { openDialog, type CloseFn, FormDialog, useFormWrite } from '../core/ui';
@@ -55,7 +55,7 @@ export async function saveRatePrompt(
 }
 
 export function RatePrompt({ currencies, close }: { currencies: readonly Currency[]; close: CloseFn<void> }) {
-  const store = storeOf();
+  const store = useStoreOf();
   const [texts, setTexts] = useState(() => initialRateTexts(store, currencies));
   const form = useFormWrite();
   const baseCode = baseCurrencyOf(store)?.code ?? '';

@@ -13,7 +13,7 @@ import TableChartOutlined from '@mui/icons-material/TableChartOutlined';
 import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import type { AppStore } from '../core/store';
 import type { DayRecord, Movement } from '../core/records';
-import { watchStore, storeOf } from '../core/store-scope';
+import { useWatchStore, useStoreOf } from '../core/store-scope';
 import { tr } from '../core/texts';
 import {
   capitalize,
@@ -209,7 +209,7 @@ export async function loadRecordsDay(store: AppStore, day: string): Promise<DayD
 }
 
 function RecordsDayView({ day, onDay }: { day: Date; onDay: (d: Date) => void }) {
-  const store = watchStore();
+  const store = useWatchStore();
   const key = dayKey(day);
   const reloadKey = recordsReloadKey(key, store.revision);
   const data = useKeyedQuery<DayData>(reloadKey, () => loadRecordsDay(store, key));
@@ -294,7 +294,7 @@ function RecordsMonthView(props: {
   onYearMonth: (year: number, month: number) => void;
   onShowDay: (d: Date) => void;
 }) {
-  const store = watchStore();
+  const store = useWatchStore();
   const { year, month } = props;
   const reloadKey = recordsReloadKey(`${year}-${month}`, store.revision);
   const rows = useKeyedQuery(reloadKey, () => monthDayTotals(store, year, month));
@@ -333,7 +333,7 @@ function RecordsMonthView(props: {
 }
 
 function RecordsYearView(props: { year: number; onYear: (year: number) => void; onShowMonth: (month: number) => void }) {
-  const store = watchStore();
+  const store = useWatchStore();
   const { year } = props;
   const reloadKey = recordsReloadKey(String(year), store.revision);
   const rows = useKeyedQuery(reloadKey, () => yearMonthTotals(store, year));
@@ -390,7 +390,7 @@ export interface RecordsExports {
 }
 
 export function RecordsScreen({ exports }: { exports: RecordsExports }) {
-  const store = storeOf();
+  const store = useStoreOf();
   const [mode, setMode] = useState<RecordsMode>(0);
   const [day, setDay] = useState(() => new Date());
   const [year, setYear] = useState(() => new Date().getFullYear());

@@ -11,7 +11,7 @@ import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import type { CashDrawer, TipoMovimiento } from '../core/records';
-import { storeOf, useStoreRevision } from '../core/store-scope';
+import { useStoreOf, useStoreRevision } from '../core/store-scope';
 import { formatBasisPoints, formatMoney, formatRate, parseMoney } from '../core/money';
 import { currentDayKey, dayKey, formatWeekdayDate, parseDayKey } from '../core/dates';
 import { tr } from '../core/texts';
@@ -85,7 +85,7 @@ const LAST_PICKABLE = new Date(2100, 0, 1);
 
 export function SaleForm({ kind, close }: { kind: TipoMovimiento; close: CloseFn<boolean> }) {
   const { alive, busy, error, setError, submit } = useFormWrite(close);
-  const store = storeOf();
+  const store = useStoreOf();
   const modules = useToolModules();
   // The reload that ends a save is followed by the page closing: while saving, the page does not
   // follow the store (it is built again if the write fails).

@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { watchStore, storeOf } from '../core/store-scope';
+import { useWatchStore, useStoreOf } from '../core/store-scope';
 import { tr } from '../core/texts';
 import {
   AmountField,
@@ -46,8 +46,8 @@ export function openStartDay(): Promise<boolean> {
 }
 
 export function StartDayScreen({ close }: { close: CloseFn<boolean> }) {
-  const store = watchStore();
-  const stable = storeOf();
+  const store = useWatchStore();
+  const stable = useStoreOf();
   const { alive, busy, error, setError, submit } = useFormWrite(close);
   const [openings, setOpenings] = useState<Map<number, string> | null>(null);
   const [rates, setRates] = useState<Map<string, string>>(new Map());

@@ -8,7 +8,7 @@ import Add from '@mui/icons-material/Add';
 import Remove from '@mui/icons-material/Remove';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import type { AppStore } from '../core/store';
-import { storeOf, watchStore } from '../core/store-scope';
+import { useStoreOf, useWatchStore } from '../core/store-scope';
 import { formatBasisPoints, formatMoney, shownFigure, toBaseMinor } from '../core/money';
 import { formatWeekdayDate, parseDayKey } from '../core/dates';
 import { tr } from '../core/texts';
@@ -73,7 +73,7 @@ export const todayTexts = {
 const pairSx = { fontSize: 15, px: 1, whiteSpace: 'nowrap' } as const;
 
 export function TodayScreen({ onShowRecords }: { onShowRecords: () => void }) {
-  const store = watchStore();
+  const store = useWatchStore();
   const view = dayViewOf(store);
   return (
     <ListWithBottomBar bottom={<TodayButtons view={view} onShowRecords={onShowRecords} />}>
@@ -94,7 +94,7 @@ export function TodayScreen({ onShowRecords }: { onShowRecords: () => void }) {
 
 /** The buttons under the day; they change only with the kind of view, not with every write. */
 const TodayButtons = memo(function TodayButtons({ view, onShowRecords }: { view: DayView; onShowRecords: () => void }) {
-  const store = storeOf();
+  const store = useStoreOf();
   const alive = useStillShown();
 
   const record = async (kind: TipoMovimiento) => {

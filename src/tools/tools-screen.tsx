@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import CurrencyExchange from '@mui/icons-material/CurrencyExchange';
 import type { AppStore } from '../core/store';
-import { watchStore } from '../core/store-scope';
+import { useWatchStore } from '../core/store-scope';
 import { tr } from '../core/texts';
 import { BodyText, RoundedCard, TabTitle } from '../core/ui';
 import { ExchangeRatesScreen } from '../daybook/exchange-rates-screen';
@@ -50,7 +50,7 @@ export function ToolTile(props: { icon: ReactNode; title: string; description: s
 }
 
 export function ToolsScreen() {
-  const store = watchStore();
+  const store = useWatchStore();
   const modules = useToolModules();
   const tiles = enabledTools(store, modules);
   return (

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { heavyImpact } from '../../platform/haptics';
-import { storeOf } from '../../core/store-scope';
+import { useStoreOf } from '../../core/store-scope';
 import { BrandLogo } from '../../core/ui';
 import { checkPin, PIN_LENGTH } from './pin';
 import { PinDots } from './PinDots';
@@ -14,7 +14,7 @@ import { pinTxt } from './texts';
 
 /** Full screen asking for the PIN; runs onUnlock after a correct one. */
 export function PinEntryScreen({ onUnlock }: { onUnlock: () => void }) {
-  const store = storeOf();
+  const store = useStoreOf();
   const [entered, setEntered] = useState('');
   const [error, setError] = useState(false);
   // The latest text, for key presses that arrive before the next render.

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { storeOf, watchStore } from '../../core/store-scope';
+import { useStoreOf, useWatchStore } from '../../core/store-scope';
 import { browserLifecycle, type LifecycleSource } from '../../platform/lifecycle';
 import { hasPin, LockTimer } from './pin';
 import { PinEntryScreen } from './PinEntryScreen';
@@ -23,8 +23,8 @@ export interface PinLockGateProps {
  * dialog and message opened over the home; after the unlock the owner is back where they were.
  */
 export function PinLockGate({ children, lifecycle = browserLifecycle, now = () => Date.now() }: PinLockGateProps) {
-  const initialStore = storeOf();
-  const store = watchStore();
+  const initialStore = useStoreOf();
+  const store = useWatchStore();
   const [locked, setLocked] = useState(() => hasPin(initialStore));
 
   useEffect(() => {

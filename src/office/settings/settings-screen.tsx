@@ -20,7 +20,7 @@ import NotificationsOffOutlined from '@mui/icons-material/NotificationsOffOutlin
 import type { Currency, Funcion } from '../../core/records';
 import type { AppStore } from '../../core/store';
 import { languageSetting } from '../../core/store';
-import { watchStore } from '../../core/store-scope';
+import { useWatchStore } from '../../core/store-scope';
 import { tr, type Idioma } from '../../core/texts';
 import { applyCountryProfile, countryName, currentCountryProfile } from '../../core/country';
 import { formatDate, formatTime } from '../../core/dates';
@@ -488,7 +488,7 @@ function Section({ title, children }: { title: string; children?: ReactNode }) {
 }
 
 export function SettingsScreen() {
-  const store = watchStore();
+  const store = useWatchStore();
   const modules = useToolModules();
   const tools = offeredTools(modules);
   const reminderCards = settingsCardsOf(store, modules, 'reminders');

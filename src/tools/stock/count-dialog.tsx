@@ -5,7 +5,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { Product } from '../../core/records';
-import { storeOf } from '../../core/store-scope';
+import { useStoreOf } from '../../core/store-scope';
 import { BodyText, type CloseFn, FormDialog, useFormWrite } from '../../core/ui';
 import { adjustStock } from './ops';
 import { checkCount, countOutcome } from './stock-forms';
@@ -14,7 +14,7 @@ import { QuantityField } from './product-views';
 import { stockTexts } from './texts';
 
 export function StockCountDialog({ product, close }: { product: Product; close: CloseFn<boolean> }) {
-  const store = storeOf();
+  const store = useStoreOf();
   const theme = useTheme();
   const form = useFormWrite();
   const [counted, setCounted] = useState('');

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import type { Product } from '../../core/records';
-import { storeOf, useStoreRevision } from '../../core/store-scope';
+import { useStoreOf, useStoreRevision } from '../../core/store-scope';
 import { formatMoney, formatQuantity } from '../../core/money';
 import {
   AmountField,
@@ -25,7 +25,7 @@ import { QuantityField } from './product-views';
 import { stockTexts } from './texts';
 
 export function ProductEditor({ product, close }: { product: Product | null; close: CloseFn<boolean> }) {
-  const store = storeOf();
+  const store = useStoreOf();
   const { busy, error, setError, submit } = useFormWrite(close);
   useStoreRevision(store, busy);
   const [name, setName] = useState(product?.name ?? '');

@@ -15,7 +15,7 @@ import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
 import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineOutlined';
 import type { Product } from '../../core/records';
 import type { AppStore } from '../../core/store';
-import { watchStore } from '../../core/store-scope';
+import { useWatchStore } from '../../core/store-scope';
 import { formatMoney, formatQuantity, parseQuantity } from '../../core/money';
 import { BodyText, PageScaffold, PrimaryButton, openDialog, openPage, useOverlayOpen, type CloseFn } from '../../core/ui';
 import { PICK_STEP, addPickedProductTotal, productMatchesQuery, setPickedQuantity, stepPickedQuantity, type Picks } from './picks';
@@ -37,7 +37,7 @@ export function doneLabel(store: AppStore, picks: Picks): string {
 }
 
 export function ProductPicker({ initial, close }: { initial: Picks; close: CloseFn<Map<number, number>> }) {
-  const store = watchStore();
+  const store = useWatchStore();
   const [picks, setPicks] = useState<Map<number, number>>(() => new Map(initial));
   const [query, setQuery] = useState('');
   const symbol = store.baseCurrency()?.symbol ?? '';

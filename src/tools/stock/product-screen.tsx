@@ -10,7 +10,7 @@ import { useTheme } from '@mui/material/styles';
 import Add from '@mui/icons-material/Add';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import type { StockMove } from '../../core/records';
-import { watchStore } from '../../core/store-scope';
+import { useWatchStore } from '../../core/store-scope';
 import { formatBasisPoints, formatMoney, formatQuantity } from '../../core/money';
 import {
   BigAmountText,
@@ -41,7 +41,7 @@ import { stockTexts } from './texts';
 import { productById } from './slice';
 
 export function ProductScreen({ productId, close }: { productId: number; close?: CloseFn<void> }) {
-  const store = watchStore();
+  const store = useWatchStore();
   const theme = useTheme();
   const c = theme.zumaro;
   const product = productById(store, productId);

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Add from '@mui/icons-material/Add';
 import { useTheme } from '@mui/material/styles';
-import { watchStore } from '../../core/store-scope';
+import { useWatchStore } from '../../core/store-scope';
 import { formatMoney, shownFigure } from '../../core/money';
 import {
   BigAmountText,
@@ -28,7 +28,7 @@ import { stockSlice } from './slice';
 export const SEARCH_FROM = 7;
 
 export function ProductsScreen() {
-  const store = watchStore();
+  const store = useWatchStore();
   const theme = useTheme();
   const [query, setQuery] = useState('');
   const base = store.baseCurrency();

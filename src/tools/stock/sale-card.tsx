@@ -9,7 +9,7 @@ import type { AppStore } from '../../core/store';
 import type { SaleLine } from '../../core/records';
 import { formatMoney, formatQuantity } from '../../core/money';
 import { tr } from '../../core/texts';
-import { storeOf } from '../../core/store-scope';
+import { useStoreOf } from '../../core/store-scope';
 import { RoundedCard } from '../../core/ui';
 import { linesTotal } from '../../daybook/form-logic';
 import { productById } from './slice';
@@ -32,7 +32,7 @@ export function saleLines(store: AppStore, picked: ReadonlyMap<number, number>):
 
 export function SaleProductsCard({ lines, onOpen }: { lines: readonly SaleLine[]; onOpen: () => void }) {
   const c = useTheme().zumaro;
-  const base = storeOf().baseCurrency();
+  const base = useStoreOf().baseCurrency();
   return (
     <RoundedCard onClick={onOpen} sx={{ mb: 2 }} data-testid="products-card">
       {lines.length === 0 ? (

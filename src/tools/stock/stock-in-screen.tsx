@@ -6,7 +6,7 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { Product } from '../../core/records';
-import { storeOf, useStoreRevision } from '../../core/store-scope';
+import { useStoreOf, useStoreRevision } from '../../core/store-scope';
 import { formatMoney } from '../../core/money';
 import {
   AmountField,
@@ -29,7 +29,7 @@ import { QuantityField } from './product-views';
 import { stockTexts } from './texts';
 
 export function StockInScreen({ product, close }: { product: Product; close: CloseFn<boolean> }) {
-  const store = storeOf();
+  const store = useStoreOf();
   const theme = useTheme();
   const c = theme.zumaro;
   const { busy, error, setError, submit } = useFormWrite(close);
