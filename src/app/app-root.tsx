@@ -14,7 +14,7 @@ import { HomeShell } from './shell';
 import { WelcomeScreen } from '../core/welcome';
 import { AppErrorBoundary, startupErrorView } from '../core/startup-error';
 import { UiHost } from '../core/ui/host';
-import { PinLockGate } from '../office/pin/PinLockGate';
+import { PinLockGate } from '../office/pin/pin-lock-gate';
 import { rescheduleReminders } from './reminders';
 import { rememberLanguage } from '../platform/last-language';
 import { watchDayRollover } from '../core/day-rollover';

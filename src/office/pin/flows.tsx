@@ -2,8 +2,8 @@
 import { confirmDialog, openDialog, openPage } from '../../core/ui';
 import type { AppStore } from '../../core/store';
 import { savePin } from './pin';
-import { PinSetupPage } from './PinSetupPage';
-import { GotItNotice } from './GotItNotice';
+import { PinSetupPage } from './pin-setup-page';
+import { GotItNotice } from './got-it-notice';
 import { pinTxt } from './texts';
 
 /**

@@ -8,8 +8,8 @@ import { setCurrentLanguage } from '../../core/texts';
 import type { AppStore } from '../../core/store';
 import { manualLifecycle } from '../../platform/lifecycle';
 import { hashPin } from './pin';
-import { PinLockGate } from './PinLockGate';
-import { PinSetupPage } from './PinSetupPage';
+import { PinLockGate } from './pin-lock-gate';
+import { PinSetupPage } from './pin-setup-page';
 import { UiHost } from '../../core/ui';
 
 afterEach(cleanup);

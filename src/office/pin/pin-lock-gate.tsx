@@ -5,8 +5,8 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { useStoreOf, useWatchStore } from '../../core/store-scope';
 import { browserLifecycle, type LifecycleSource } from '../../platform/lifecycle';
 import { hasPin, LockTimer } from './pin';
-import { PinEntryScreen } from './PinEntryScreen';
-import { LOCK_LAYER_ATTRIBUTE, LOCK_Z_INDEX } from './GotItNotice';
+import { PinEntryScreen } from './pin-entry-screen';
+import { LOCK_LAYER_ATTRIBUTE, LOCK_Z_INDEX } from './got-it-notice';
 
 export interface PinLockGateProps {
   children?: ReactNode;

@@ -6,10 +6,10 @@ import { heavyImpact } from '../../platform/haptics';
 import { useStoreOf } from '../../core/store-scope';
 import { BrandLogo } from '../../core/ui';
 import { checkPin, PIN_LENGTH } from './pin';
-import { PinDots } from './PinDots';
-import { PinKeypad } from './PinKeypad';
+import { PinDots } from './pin-dots';
+import { PinKeypad } from './pin-keypad';
 import { showGotItNotice } from './flows';
-import { LOCK_LAYER_ATTRIBUTE } from './GotItNotice';
+import { LOCK_LAYER_ATTRIBUTE } from './got-it-notice';
 import { pinTxt } from './texts';
 
 /** Full screen asking for the PIN; runs onUnlock after a correct one. */

@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { PageScaffold } from '../../core/ui';
 import { PIN_LENGTH } from './pin';
-import { PinDots } from './PinDots';
-import { PinKeypad } from './PinKeypad';
+import { PinDots } from './pin-dots';
+import { PinKeypad } from './pin-keypad';
 import { pinTxt } from './texts';
 
 /** Asks for a new PIN twice; onDone gets it once both entries agree. */
