@@ -408,7 +408,7 @@ export function RecordsScreen({ exports }: { exports: RecordsExports }) {
         if (shown.current) setBusy(false);
       }
     },
-    [store],
+    [store, shown],
   );
 
   return (

@@ -71,7 +71,7 @@ export async function pickDate(initial: Date, first: Date, last: Date): Promise<
 
 /** Opens the address outside the app; on any failure shows the snack message. Never throws. */
 export async function openLink(address: string): Promise<void> {
-  let opened = false;
+  let opened: boolean;
   try {
     opened = launchExternal(address) === true;
   } catch {

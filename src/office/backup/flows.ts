@@ -34,7 +34,7 @@ export async function backUpNow(store: AppStore): Promise<void> {
 /** "Restore a backup": confirmation, file picker, restore, and the one message of the outcome. */
 export async function restoreFromPicker(store: AppStore, pick: () => Promise<File | null> = () => pickFile()): Promise<void> {
   if (!(await confirmDialog(backupTxt.confirmRestore(), backupTxt.restoreLabel()))) return;
-  let ok = false;
+  let ok: boolean;
   try {
     const file = await pick();
     if (!file) return;
