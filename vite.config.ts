@@ -95,6 +95,7 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'bench/**/*.test.ts'],
       environment: 'node',
       testTimeout: 20000,
+      globalSetup: ['test/global-setup.ts'],
     },
   };
 });

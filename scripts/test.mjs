@@ -1,4 +1,5 @@
-// npm test: every test. Vitest in Node, then Playwright in the system's Chromium against the built app.
+// npm test: every test. The build, the lint (with the layer rules), Vitest in Node, then Playwright in
+// the system's Chromium against the built app.
 // Ends with the plain line "N passed, N failed, N skipped" read from both JSON reports.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
@@ -18,6 +19,8 @@ rmSync('test-results', { recursive: true, force: true });
 mkdirSync('test-results', { recursive: true });
 
 const buildStatus = run('npm', ['run', 'build']);
+// the lint holds the layer rules: a broken layer fails like a failing test
+const lintStatus = run('node_modules/.bin/eslint', ['.']);
 run('node_modules/.bin/vitest', ['run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/vitest.json']);
 
 const chromium = chromiumPath();
@@ -55,8 +58,10 @@ if (p) {
   failed += (p.errors ?? []).length;
 } else failed += 1;
 if (buildStatus !== 0) failed += 1;
+if (lintStatus !== 0) failed += 1;
 // said again next to the count, which would otherwise hide why the browser tests did not run
 if (!chromium) console.error(`Browser tests not run. ${CHROMIUM_MISSING}`);
 else if (buildStatus !== 0) console.error('Browser tests not run: the build failed.');
+if (lintStatus !== 0) console.error('The lint failed (counted as one failure): run npx eslint . to see why.');
 console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(failed > 0 ? 1 : 0);
