@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { buildTheme } from './theme';
-import { AppStoreScope } from './store-scope';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderWithStore } from '../../test/render';
 import { WelcomeScreen } from './welcome';
 import { newTestStore } from '../../test/store';
 import { currentLanguage } from './texts';
@@ -14,13 +12,7 @@ afterEach(cleanup);
 describe('welcome screen', () => {
   it('keeps the chosen language through a reload of the store before set-up', async () => {
     const store = await newTestStore();
-    render(
-      <ThemeProvider theme={buildTheme('light')}>
-        <AppStoreScope store={store}>
-          <WelcomeScreen />
-        </AppStoreScope>
-      </ThemeProvider>,
-    );
+    renderWithStore(store, <WelcomeScreen />, { host: false });
     fireEvent.click(screen.getByRole('button', { name: 'English' }));
     // the reload at midnight finds no stored language yet and puts Spanish back
     await act(async () => store.loadStore());
@@ -47,13 +39,7 @@ describe('welcome screen', () => {
       return b;
     };
 
-    render(
-      <ThemeProvider theme={buildTheme('light')}>
-        <AppStoreScope store={store}>
-          <WelcomeScreen />
-        </AppStoreScope>
-      </ThemeProvider>,
-    );
+    renderWithStore(store, <WelcomeScreen />, { host: false });
     const start = () => screen.getByTestId('welcome-start') as HTMLButtonElement;
     expect(start().disabled).toBe(true);
 

@@ -1,12 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { AppStoreScope } from '../core/store-scope';
-import { buildTheme } from '../core/theme';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { newTestStore, setUpTestBusiness } from '../../test/store';
 import type { AppStore } from '../core/store';
-import { UiHost } from '../core/ui';
+import { renderWithStore } from '../../test/render';
 import { CloseDayScreen } from './close-day-screen';
 import { openDay } from './day';
 import { saveRate } from './rates';
@@ -26,14 +23,7 @@ async function dayWithMoney(): Promise<{ store: AppStore; cash: number; transfer
 }
 
 function showClose(store: AppStore, results: unknown[]) {
-  render(
-    <AppStoreScope store={store}>
-      <ThemeProvider theme={buildTheme('light')}>
-        <CloseDayScreen close={(r) => results.push(r)} />
-        <UiHost />
-      </ThemeProvider>
-    </AppStoreScope>,
-  );
+  renderWithStore(store, <CloseDayScreen close={(r) => results.push(r)} />);
 }
 
 const field = (id: string) => screen.getByTestId(id) as HTMLInputElement;

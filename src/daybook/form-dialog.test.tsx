@@ -1,10 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ReactNode } from 'react';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { AppStoreScope } from '../core/store-scope';
-import { buildTheme } from '../core/theme';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderWithStore } from '../../test/render';
 import { newTestStore, setUpTestBusiness } from '../../test/store';
 import type { AppStore } from '../core/store';
 import { DrawerEditDialog, NewDrawerDialog } from './drawer-dialogs';
@@ -13,11 +11,7 @@ import { RatePrompt } from './rate-prompt';
 afterEach(cleanup);
 
 function show(store: AppStore, dialog: ReactNode) {
-  render(
-    <AppStoreScope store={store}>
-      <ThemeProvider theme={buildTheme('dark')}>{dialog}</ThemeProvider>
-    </AppStoreScope>,
-  );
+  renderWithStore(store, dialog, { dark: true, host: false });
 }
 
 const save = () => screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement;

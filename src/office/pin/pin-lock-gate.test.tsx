@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { AppStoreScope } from '../../core/store-scope';
+import { renderWithStore } from '../../../test/render';
 import { buildTheme } from '../../core/theme';
 import { setCurrentLanguage } from '../../core/texts';
 import type { AppStore } from '../../core/store';
@@ -10,7 +10,6 @@ import { manualLifecycle } from '../../platform/lifecycle';
 import { hashPin } from './pin';
 import { PinLockGate } from './pin-lock-gate';
 import { PinSetupPage } from './pin-setup-page';
-import { UiHost } from '../../core/ui';
 
 afterEach(cleanup);
 
@@ -36,15 +35,11 @@ function mount(pin: string | null) {
   const store = fakeStore(pin);
   const lifecycle = manualLifecycle();
   let now = 5_000_000;
-  render(
-    <AppStoreScope store={store as unknown as AppStore}>
-      <ThemeProvider theme={buildTheme('light')}>
-        <PinLockGate lifecycle={lifecycle} now={() => now}>
-          <div>home view</div>
-        </PinLockGate>
-        <UiHost />
-      </ThemeProvider>
-    </AppStoreScope>,
+  renderWithStore(
+    store as unknown as AppStore,
+    <PinLockGate lifecycle={lifecycle} now={() => now}>
+      <div>home view</div>
+    </PinLockGate>,
   );
   const away = (ms: number) =>
     act(() => {
