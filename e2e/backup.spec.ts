@@ -7,6 +7,7 @@ import { createNodeFactory } from '../src/platform/sqlite/node';
 import type { Batch } from '../src/platform/sqlite/types';
 import { addBaseGroup, addVersion2Group, addVersion3Group } from '../src/core/database';
 import { backUp, openSettings, setBusinessName, setUpInEnglish } from './helpers-data-safety';
+import { openTab } from './tabs';
 
 let dir: string;
 test.beforeEach(() => {
@@ -67,7 +68,7 @@ test('a backup downloads as a whole database, and restoring it brings the earlie
   expect(await settingOf(file, 'negocio_nombre')).toBe('Bodega Ana');
 
   // After the backup: the day is started and a sale recorded.
-  await page.getByRole('navigation').getByRole('button', { name: 'Today', exact: true }).click();
+  await openTab(page, 'Today');
   await page.getByTestId('today-start').click();
   await page.getByLabel('1 USD = CUP').fill('36');
   await page.getByTestId('start-save').click();
@@ -85,14 +86,14 @@ test('a backup downloads as a whole database, and restoring it brings the earlie
   await restoreFile(page, text);
   await expect(page.getByText("That file isn't a Zumaro backup.")).toBeVisible();
   await expect(page.getByText('Changed Later', { exact: true })).toBeVisible();
-  await page.getByRole('navigation').getByRole('button', { name: 'Today', exact: true }).click();
+  await openTab(page, 'Today');
   await expect(page.getByTestId('today-open')).toBeVisible();
   await openSettings(page);
 
   await restoreFile(page, file);
   await expect(page.getByText('Backup restored')).toBeVisible();
   await expect(page.getByText('Bodega Ana', { exact: true })).toBeVisible();
-  await page.getByRole('navigation').getByRole('button', { name: 'Today', exact: true }).click();
+  await openTab(page, 'Today');
   await expect(page.getByTestId('today-not-started')).toBeVisible();
 
   // and the restored data is what the app opens next time

@@ -6,9 +6,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setUpBusiness } from './first-run';
+import { openTab } from './tabs';
 
 const snack = (page: Page) => page.getByRole('status');
-const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name, exact: true }).click();
 
 let dir: string;
 test.beforeEach(() => {
@@ -18,12 +18,12 @@ test.afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 /** The stored rows, read from a backup made in the settings (the file downloads here). */
 async function storedRows(page: Page, sql: string): Promise<Array<Record<string, unknown>>> {
-  await tab(page, 'Ajustes');
+  await openTab(page, 'Ajustes');
   const downloading = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Hacer copia de seguridad' }).click();
   const file = join(dir, `copia-${Date.now()}.zumaro`);
   await (await downloading).saveAs(file);
-  await tab(page, 'Hoy');
+  await openTab(page, 'Hoy');
   const out = execFileSync('sqlite3', ['-json', file, sql]).toString().trim();
   return out === '' ? [] : JSON.parse(out);
 }
@@ -46,12 +46,12 @@ test('a day of a Cuban shop: start, record, close with a bill count, reopen, clo
   await setUpCubanShop(page);
 
   // --- the transfer drawer charges 25 % on sales (set in the settings' drawers card)
-  await tab(page, 'Ajustes');
+  await openTab(page, 'Ajustes');
   await page.getByTestId('drawer-row').filter({ hasText: 'Transferencia CUP' }).click();
   await page.getByLabel('Recargo en ventas (%)').fill('25');
   await page.getByRole('dialog').getByRole('button', { name: 'Guardar' }).click();
   await expect(page.getByTestId('drawer-row').filter({ hasText: 'Transferencia CUP' })).toContainText('25 %');
-  await tab(page, 'Hoy');
+  await openTab(page, 'Hoy');
 
   // --- start the day: floats and the USD rate typed with a decimal comma
   await page.getByTestId('today-start').click();
@@ -113,14 +113,14 @@ test('a day of a Cuban shop: start, record, close with a bill count, reopen, clo
   await expect(page.getByTestId('today-sales')).toHaveText('Ventas 322,50');
 
   // --- void the sale of 40 from the records: it stays listed, crossed out, and stops counting
-  await tab(page, 'Registro');
+  await openTab(page, 'Registro');
   const rows = page.getByTestId('movement-row');
   await expect(rows).toHaveCount(4);
   await expect(rows.filter({ hasText: '+ $ 125,00' })).toHaveCount(1);
   await rows.filter({ hasText: '+ $ 40,00' }).getByRole('button', { name: 'Anular' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Anular' }).click();
   await expect(rows.filter({ hasText: '+ $ 40,00' })).toHaveAttribute('data-voided', 'true');
-  await tab(page, 'Hoy');
+  await openTab(page, 'Hoy');
 
   // a sale of nothing is refused on the page
   await page.getByTestId('today-sale').click();
@@ -210,7 +210,7 @@ test('a day of a Cuban shop: start, record, close with a bill count, reopen, clo
   await expect(drawerRows.nth(0)).toContainText('$ 970,00');
   await expect(drawerRows.nth(1)).toContainText('$ 125,00');
   await expect(drawerRows.nth(2)).toContainText('US$ 25,00');
-  await tab(page, 'Registro');
+  await openTab(page, 'Registro');
   await expect(rows).toHaveCount(4);
   await expect(rows.filter({ hasText: '+ $ 40,00' })).toHaveAttribute('data-voided', 'true');
 

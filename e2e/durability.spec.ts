@@ -2,6 +2,7 @@ import { chromium, expect, test, type BrowserContext, type Page } from '@playwri
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { tab } from './tabs';
 
 // Each test gets its own browser profile, opened and reopened like a phone's browser would be.
 
@@ -116,13 +117,13 @@ test('the app creates its database on first start and comes back set up after a 
   await expect(page.getByRole('heading', { name: 'Bienvenido a Zumaro' })).toBeVisible();
   await page.getByText('Cuba', { exact: true }).click();
   await page.getByTestId('welcome-start').click();
-  await expect(page.getByRole('navigation').getByRole('button', { name: 'Hoy' })).toBeVisible();
+  await expect(tab(page, 'Hoy')).toBeVisible();
   await context.close();
 
   context = await launch(profile);
   page = await context.newPage();
   await page.goto('/');
-  await expect(page.getByRole('navigation').getByRole('button', { name: 'Registro' })).toBeVisible();
+  await expect(tab(page, 'Registro')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Bienvenido a Zumaro' })).toHaveCount(0);
   await context.close();
 });

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { tabBar } from './tabs';
 
 /**
  * The first run through the welcome: the language chip (none keeps Spanish), the country card
@@ -13,5 +14,5 @@ export async function setUpBusiness(
   if (language) await page.getByRole('button', { name: language }).click();
   await page.getByRole('radio', { name: country }).click();
   await page.getByTestId('welcome-start').click();
-  await expect(page.getByRole('navigation')).toBeVisible();
+  await expect(tabBar(page)).toBeVisible();
 }

@@ -1,15 +1,16 @@
 import { expect, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { setUpBusiness } from './first-run';
+import { tab, openTab } from './tabs';
 
 /** First run in English with the Cuba preset, then the Settings tab. */
 export async function setUpInEnglish(page: Page): Promise<void> {
   await setUpBusiness(page, 'Cuba', 'English');
-  await expect(page.getByRole('navigation').getByRole('button', { name: 'Settings' })).toBeVisible();
+  await expect(tab(page, 'Settings')).toBeVisible();
 }
 
 export async function openSettings(page: Page): Promise<void> {
-  await page.getByRole('navigation').getByRole('button', { name: /^(Settings|Ajustes)$/ }).click();
+  await openTab(page, /^(Settings|Ajustes)$/);
 }
 
 /** Sets the business name through its dialog on the settings screen. */

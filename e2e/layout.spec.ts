@@ -1,9 +1,9 @@
 // What the owner sees where the layout once failed: long names inside their cards, rows in line
 // with their headings, the bill count's total in sight above its button.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { setUpBusiness } from './first-run';
+import { openTab } from './tabs';
 
-const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name, exact: true }).click();
 
 async function box(l: Locator) {
   const b = await l.boundingBox();
@@ -19,7 +19,7 @@ async function fitsItsBox(l: Locator): Promise<boolean> {
 test('long names wrap in the settings, rows line up with their heading, the bill total is in sight', async ({ page }) => {
   await setUpBusiness(page, 'Cuba');
 
-  await tab(page, 'Ajustes');
+  await openTab(page, 'Ajustes');
   const longName = 'Bodega' + 'X'.repeat(60);
   await page.getByText('Nombre del negocio').click();
   await page.getByRole('dialog').getByRole('textbox').fill(longName);
@@ -40,12 +40,12 @@ test('long names wrap in the settings, rows line up with their heading, the bill
   expect(await fitsItsBox(business)).toBe(true);
 
   // the start of the day makes a day to list in the month and year views
-  await tab(page, 'Hoy');
+  await openTab(page, 'Hoy');
   await page.getByTestId('today-start').click();
   await page.getByLabel('1 USD = CUP').fill('36,5');
   await page.getByTestId('start-save').click();
   await expect(page.getByTestId('today-open')).toBeVisible();
-  await tab(page, 'Registro');
+  await openTab(page, 'Registro');
   for (const [chip, heading] of [['Mes', 'Día'], ['Año', 'Mes']]) {
     await page.getByRole('button', { name: chip, exact: true }).click();
     const view = page.locator('[data-testid^="records-view-"]');
@@ -54,7 +54,7 @@ test('long names wrap in the settings, rows line up with their heading, the bill
     expect(Math.abs((await box(title)).x - (await box(head)).x)).toBeLessThan(0.5);
   }
 
-  await tab(page, 'Hoy');
+  await openTab(page, 'Hoy');
   await page.getByTestId('today-close').click();
   await page.locator('[data-testid^="close-row-"]').first().getByRole('button', { name: 'Contar billetes' }).click();
   const total = await box(page.getByTestId('bill-total'));

@@ -1,6 +1,7 @@
 import { test, expect } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
+import { tabBar, tab } from './tabs';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -49,7 +50,7 @@ test('with the server stopped and the browser offline, the installed app starts 
     await page.goto(origin + '/');
     await page.getByRole('radio', { name: 'Cuba' }).click();
     await page.getByTestId('welcome-start').click();
-    await expect(page.getByRole('navigation').getByRole('button', { name: 'Hoy' })).toBeVisible();
+    await expect(tab(page, 'Hoy')).toBeVisible();
     // installed: the worker is active, so every asset is precached and the next load goes through it
     await page.evaluate(async () => {
       const reg = await navigator.serviceWorker.ready;
@@ -66,7 +67,7 @@ test('with the server stopped and the browser offline, the installed app starts 
 
   // a new start of the app: a navigation the service worker answers
   await page.goto(origin + '/');
-  const nav = page.getByRole('navigation');
+  const nav = tabBar(page);
   for (const label of ['Hoy', 'Registro', 'Herramientas', 'Ajustes']) {
     await expect(nav.getByRole('button', { name: label })).toBeVisible();
   }

@@ -5,6 +5,7 @@ import { basename, dirname, join } from 'node:path';
 import { createNodeFactory } from '../src/platform/sqlite/node';
 import { pinMatches } from '../src/office/pin/pin';
 import { backUp, openSettings, setPageVisible, setUpInEnglish } from './helpers-data-safety';
+import { tabBar, tab } from './tabs';
 
 async function typePin(page: Page, pin: string) {
   for (const d of pin) await page.locator(`[data-digit="${d}"]:visible`).first().click();
@@ -29,7 +30,7 @@ test('with a PIN the app opens locked; a wrong PIN is refused, the right one unl
   const entry = page.getByTestId('pin-entry');
   await expect(entry).toBeVisible();
   await expect(page.getByText('Enter your PIN')).toBeVisible();
-  await expect(page.getByRole('navigation')).toBeHidden();
+  await expect(tabBar(page)).toBeHidden();
 
   await typePin(page, '1111');
   await expect(page.getByText('Wrong PIN')).toBeVisible();
@@ -50,7 +51,7 @@ test('with a PIN the app opens locked; a wrong PIN is refused, the right one unl
 
   await typePin(page, '4071');
   await expect(entry).toHaveCount(0);
-  await expect(page.getByRole('navigation')).toBeVisible();
+  await expect(tabBar(page)).toBeVisible();
   // the PIN is nowhere on the page
   expect(await page.content()).not.toContain('4071');
 });
@@ -80,7 +81,7 @@ test('more than 60 seconds away locks, also over an open page; a short absence d
   await expect(page.getByText('Stop asking for the PIN?')).toBeVisible();
   await page.getByRole('button', { name: 'Remove' }).click();
   await page.reload();
-  await expect(page.getByRole('navigation')).toBeVisible();
+  await expect(tabBar(page)).toBeVisible();
   await expect(page.getByTestId('pin-entry')).toHaveCount(0);
 });
 
@@ -125,7 +126,7 @@ test('the PIN is kept only as its salted digest, and a language change locks at 
     await expect(page.getByText('PIN incorrecto')).toBeVisible();
     await typePin(page, '5307');
     await expect(page.getByTestId('pin-entry')).toHaveCount(0);
-    await expect(page.getByRole('navigation').getByRole('button', { name: 'Ajustes' })).toBeVisible();
+    await expect(tab(page, 'Ajustes')).toBeVisible();
     expect(await page.content()).not.toContain('5307');
     expect(logged.filter((t) => t.includes('5307'))).toEqual([]);
   } finally {

@@ -1,12 +1,13 @@
 import { test, expect, type Page } from '@playwright/test';
 import { setUpBusiness } from './first-run';
+import { tab, openTab } from './tabs';
 
 // A fixed Sunday, so the day and month titles are known.
 const NOW = new Date(2026, 2, 15, 10, 0);
 
 async function setUpCubaInEnglish(page: Page) {
   await setUpBusiness(page, 'Cuba', 'English');
-  await expect(page.getByRole('navigation').getByRole('button', { name: 'Records' })).toBeVisible();
+  await expect(tab(page, 'Records')).toBeVisible();
 }
 
 async function sale(page: Page, amount: string, drawer?: string) {
@@ -26,7 +27,7 @@ test('a day with sales in two drawers: day view, voiding, month and year views',
   await page.clock.fastForward('02:00');
   await sale(page, '30', 'Transfer CUP');
 
-  await page.getByRole('navigation').getByRole('button', { name: 'Records' }).click();
+  await openTab(page, 'Records');
   const view = page.getByTestId('records-view-0');
   await expect(view.getByTestId('records-period-title')).toHaveText('Today · Sun 15 Mar');
   await expect(view.getByRole('button', { name: 'Next' })).toBeDisabled();
@@ -90,7 +91,7 @@ test('a closed day offers no void; the day before shows its empty text', async (
   await page.getByRole('button', { name: 'Save close' }).click();
   await expect(page.getByText('Day closed')).toBeVisible();
 
-  await page.getByRole('navigation').getByRole('button', { name: 'Records' }).click();
+  await openTab(page, 'Records');
   const view = page.getByTestId('records-view-0');
   await expect(view.getByTestId('movement-row')).toHaveCount(1);
   await expect(view.getByTestId('day-totals-card')).toContainText('Close');

@@ -2,16 +2,17 @@ import { test, expect, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { setUpBusiness } from './first-run';
+import { tab, openTab } from './tabs';
 
 // Headless Chromium has no share sheet, so every export arrives as a download.
 
 async function setUpEnglishBrazil(page: Page) {
   await setUpBusiness(page, 'Brazil', 'English');
-  await expect(page.getByRole('navigation').getByRole('button', { name: 'Records' })).toBeVisible();
+  await expect(tab(page, 'Records')).toBeVisible();
 }
 
 async function openRecords(page: Page) {
-  await page.getByRole('navigation').getByRole('button', { name: 'Records' }).click();
+  await openTab(page, 'Records');
   await expect(page.getByRole('heading', { name: 'Records' })).toBeVisible();
 }
 

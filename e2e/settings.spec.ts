@@ -1,15 +1,15 @@
 import { test, expect, type Page } from '@playwright/test';
 import { setUpBusiness } from './first-run';
+import { tab, openTab } from './tabs';
 
 function setUp(page: Page, language: 'Español' | 'English') {
   return setUpBusiness(page, 'Cuba', language);
 }
 
-const nav = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name, exact: true });
 
 test('a new drawer "Tarjeta" in CUP with 2,5 % appears in the sale form with its surcharge', async ({ page }) => {
   await setUp(page, 'English');
-  await nav(page, 'Settings').click();
+  await openTab(page, 'Settings');
   await page.getByText('New drawer', { exact: true }).click();
   const dialog = page.getByRole('dialog');
   // checked on save, one error at a time, nothing typed is lost
@@ -35,7 +35,7 @@ test('a new drawer "Tarjeta" in CUP with 2,5 % appears in the sale form with its
   await expect(page.getByRole('dialog').getByLabel('Surcharge on sales (%)')).toHaveValue('2,5');
   await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
 
-  await nav(page, 'Today').click();
+  await openTab(page, 'Today');
   await page.getByRole('button', { name: 'Start the day' }).first().click();
   await page.getByRole('button', { name: 'Start', exact: true }).click();
   await page.getByRole('button', { name: 'Sale', exact: true }).click();
@@ -45,20 +45,20 @@ test('a new drawer "Tarjeta" in CUP with 2,5 % appears in the sale form with its
 
 test('switching the language to English rebuilds the shell on Today in English', async ({ page }) => {
   await setUp(page, 'Español');
-  await nav(page, 'Ajustes').click();
+  await openTab(page, 'Ajustes');
   await expect(page.getByRole('heading', { name: 'Ajustes' })).toBeVisible();
   await page.getByRole('button', { name: 'English', exact: true }).click();
-  await expect(nav(page, 'Today')).toBeVisible();
-  await expect(nav(page, 'Today')).toHaveClass(/Mui-selected/);
+  await expect(tab(page, 'Today')).toBeVisible();
+  await expect(tab(page, 'Today')).toHaveClass(/Mui-selected/);
   await expect(page.getByText("The day hasn't started")).toBeVisible();
-  await nav(page, 'Settings').click();
+  await openTab(page, 'Settings');
   await expect(page.getByRole('heading', { name: 'Your business' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'English', exact: true })).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('locked currencies explain themselves; the country change is refused once something is recorded', async ({ page }) => {
   await setUp(page, 'English');
-  await nav(page, 'Settings').click();
+  await openTab(page, 'Settings');
   const cup = page.getByTestId('currency-CUP');
   await expect(cup.getByRole('switch')).toBeDisabled();
   await cup.click();
@@ -79,14 +79,14 @@ test('locked currencies explain themselves; the country change is refused once s
   await expect(page.getByTestId('drawer-row').filter({ hasText: 'Pix' })).toBeVisible();
 
   // one sale (even voided later) fixes the country
-  await nav(page, 'Today').click();
+  await openTab(page, 'Today');
   await page.getByRole('button', { name: 'Start the day' }).first().click();
   await page.getByRole('button', { name: 'Start', exact: true }).click();
   await page.getByRole('button', { name: 'Sale', exact: true }).click();
   await page.getByLabel('Amount').fill('3');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Sale saved')).toBeVisible();
-  await nav(page, 'Settings').click();
+  await openTab(page, 'Settings');
   await page.getByTestId('country-card').click();
   await expect(page.getByText(/You already have sales saved/)).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'Got it' }).click();
@@ -95,7 +95,7 @@ test('locked currencies explain themselves; the country change is refused once s
 
 test('business name and logo: the picked image is kept and shown', async ({ page }) => {
   await setUp(page, 'English');
-  await nav(page, 'Settings').click();
+  await openTab(page, 'Settings');
   await expect(page.getByText('No logo? KOVAREL can design it.')).toBeVisible();
 
   await page.getByText('Business name', { exact: true }).first().click();
@@ -116,7 +116,7 @@ test('business name and logo: the picked image is kept and shown', async ({ page
 
   // the copy survives a reload
   await page.reload();
-  await nav(page, 'Settings').click();
+  await openTab(page, 'Settings');
   await expect(page.getByTestId('logo-preview')).toBeVisible();
   await page.getByRole('button', { name: 'Remove', exact: true }).click();
   await expect(page.getByTestId('logo-preview')).toHaveCount(0);
@@ -126,12 +126,12 @@ test('business name and logo: the picked image is kept and shown', async ({ page
 test('the exchange rates page: a rate saved from a currency row shows as today and in the history', async ({ page }) => {
   await setUp(page, 'English');
   // the tools start switched off: their switches in the settings, and a note in Tools pointing at them
-  await nav(page, 'Settings').click();
+  await openTab(page, 'Settings');
   await expect(page.getByRole('heading', { name: 'Your business' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Features' })).toBeVisible();
   await expect(page.getByRole('switch', { name: 'Products and inventory' })).not.toBeChecked();
   await expect(page.getByRole('switch', { name: 'Credit sales' })).not.toBeChecked();
-  await nav(page, 'Tools').click();
+  await openTab(page, 'Tools');
   await expect(page.locator('#tab-page-2').getByText('Exchange rates', { exact: true })).toBeVisible();
   await expect(page.getByText(/There are more features/)).toBeVisible();
   await page.locator('#tab-page-2').getByText('Exchange rates', { exact: true }).click();

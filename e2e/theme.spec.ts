@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { tabBar } from './tabs';
 
 const WHITE = 'rgb(255, 255, 255)';
 const INK = 'rgb(29, 29, 29)';
@@ -28,7 +29,7 @@ test.describe('dark colour scheme', () => {
     await expect(page.getByRole('radio', { name: 'Cuba' })).toHaveCSS('border-top-color', ACCENT);
     await page.getByTestId('welcome-start').click();
 
-    const nav = page.getByRole('navigation');
+    const nav = tabBar(page);
     await expect(nav.getByRole('button', { name: 'Hoy' })).toBeVisible();
     await expect(nav).toHaveCSS('background-color', INK);
     await expect(nav).toHaveCSS('height', '68px');

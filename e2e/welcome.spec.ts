@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createNodeFactory } from '../src/platform/sqlite/node';
+import { tabBar } from './tabs';
 
 /**
  * The database file's bytes, read from the origin's private file system once no page holds it.
@@ -36,7 +37,7 @@ async function readStoredDatabase(context: BrowserContext, baseURL: string): Pro
 }
 
 async function expectShell(page: Page, labels: string[]) {
-  const nav = page.getByRole('navigation');
+  const nav = tabBar(page);
   for (const label of labels) await expect(nav.getByRole('button', { name: label })).toBeVisible();
 }
 
@@ -105,7 +106,7 @@ test('English and Cuba lead to the English shell; tabs switch pages and the back
   await page.getByRole('radio', { name: 'Cuba' }).click();
   await page.getByTestId('welcome-start').click();
   await expectShell(page, ['Today', 'Records', 'Tools', 'Settings']);
-  const nav = page.getByRole('navigation');
+  const nav = tabBar(page);
   const pages = page.getByRole('tabpanel', { includeHidden: true });
   await expect(pages).toHaveCount(4);
   await nav.getByRole('button', { name: 'Tools' }).click();
