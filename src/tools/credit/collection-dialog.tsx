@@ -1,7 +1,7 @@
 // A payment from a customer into one of the drawers.
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { storeOf } from '../../core/store-scope';
+import { useStoreOf } from '../../core/store-scope';
 import { formatMoney } from '../../core/money';
 import { AmountField, BodyText, ChoiceChipsRow, FormDialog, useFormWrite, type CloseFn } from '../../core/ui';
 
@@ -11,7 +11,7 @@ import { creditTexts as txt } from './texts';
 
 export function CollectionDialog(props: { clientId: number; owedBaseMinor: number; close: CloseFn<void> }) {
   const { clientId, owedBaseMinor, close } = props;
-  const store = storeOf();
+  const store = useStoreOf();
   const form = useFormWrite();
   const first = store.drawers[0] ?? null;
   const [drawerId, setDrawerId] = useState<number | null>(first?.id ?? null);

@@ -1,7 +1,7 @@
 // The customer's name and phone, changed from the customer page.
 import { useState } from 'react';
 import TextField from '@mui/material/TextField';
-import { storeOf } from '../../core/store-scope';
+import { useStoreOf } from '../../core/store-scope';
 import type { Client } from '../../core/records';
 import { FormDialog, useFormWrite, type CloseFn } from '../../core/ui';
 
@@ -9,7 +9,7 @@ import { saveClient } from './operations';
 import { creditTexts as txt } from './texts';
 
 export function CustomerEditor({ client, close }: { client: Client; close: CloseFn<void> }) {
-  const store = storeOf();
+  const store = useStoreOf();
   const form = useFormWrite();
   const [name, setName] = useState(client.name);
   const [phone, setPhone] = useState(client.phone ?? '');

@@ -9,7 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import ChatOutlined from '@mui/icons-material/ChatOutlined';
 import Edit from '@mui/icons-material/Edit';
 import Payments from '@mui/icons-material/Payments';
-import { storeOf, useStoreRevision } from '../../core/store-scope';
+import { useStoreOf, useStoreRevision } from '../../core/store-scope';
 import type { AppStore } from '../../core/store';
 import type { CreditSale, Payment } from '../../core/records';
 import { formatMoney } from '../../core/money';
@@ -69,7 +69,7 @@ function useHistory(store: AppStore, clientId: number): { history: ClientHistory
 }
 
 export function CustomerPage({ clientId }: { clientId: number }) {
-  const store = storeOf();
+  const store = useStoreOf();
   const theme = useTheme();
   const { history } = useHistory(store, clientId);
   if (!history) return <PageScaffold title="" />;

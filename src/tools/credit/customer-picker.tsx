@@ -13,7 +13,7 @@ import PersonAdd from '@mui/icons-material/PersonAdd';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import Search from '@mui/icons-material/Search';
 import { keyboardInset, watchKeyboardInset } from '../../platform/keyboard';
-import { watchStore } from '../../core/store-scope';
+import { useWatchStore } from '../../core/store-scope';
 import { formatMoney } from '../../core/money';
 import { FormErrorLine, PrimaryButton, openDialog, useFormWrite, useOverlayOpen, type CloseFn } from '../../core/ui';
 import { creditSlice } from './slice';
@@ -48,7 +48,7 @@ function useVisibleArea(): { height: number; keyboard: number } {
 const TOP_GAP_PX = 24;
 
 export function CustomerPicker({ close }: { close: CloseFn<number> }) {
-  const store = watchStore();
+  const store = useWatchStore();
   const open = useOverlayOpen();
   const { height, keyboard } = useVisibleArea();
   const [nameText, setNameText] = useState('');

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { watchStore } from '../../core/store-scope';
+import { useWatchStore } from '../../core/store-scope';
 import { formatMoney } from '../../core/money';
 import { todayKey } from '../../core/dates';
 import { BigAmountText, BodyText, LabelValueRow, PageScaffold, RoundedCard, SectionHeader, openPage } from '../../core/ui';
@@ -24,7 +24,7 @@ export function openCustomerPage(clientId: number): Promise<void | null> {
 }
 
 export function CreditOverviewPage() {
-  const store = watchStore();
+  const store = useWatchStore();
   const theme = useTheme();
   const today = todayKey();
   const base = store.baseCurrency();
