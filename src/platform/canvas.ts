@@ -28,3 +28,11 @@ export async function fontLoaded(font: string): Promise<void> {
     // drawn with the fallback face
   }
 }
+
+/** Width in CSS pixels of text drawn in a CSS font shorthand, as a canvas draws it. */
+export function textWidth(font: string): (text: string) => number {
+  const ctx = document.createElement('canvas').getContext('2d');
+  if (!ctx) throw new Error('No canvas');
+  ctx.font = font;
+  return (text) => ctx.measureText(text).width;
+}

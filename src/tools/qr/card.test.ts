@@ -48,7 +48,6 @@ describe('paintCard', () => {
       fillText(text, x, y) {
         calls.push(`text ${text} ${x} ${y.toFixed(1)} ${this.font} ${this.textAlign} ${String(this.fillStyle)}`);
       },
-      measureText: (s) => ({ width: measure(s) * IMAGE_RATIO }),
     };
     return { ctx, calls };
   }

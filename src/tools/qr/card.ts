@@ -70,7 +70,6 @@ export interface CardPainter extends QrPainter {
   textAlign: CanvasTextAlign;
   textBaseline: CanvasTextBaseline;
   fillText(text: string, x: number, y: number): void;
-  measureText(text: string): { width: number };
 }
 
 /** Device-pixel size of a card at a ratio. */
@@ -81,12 +80,6 @@ export function cardPixels(layout: CardLayout, ratio: number): { width: number; 
 /** The QR box of a card, in whole device pixels. */
 export function qrBoxPixels(ratio: number): { box: number; quiet: number } {
   return { box: Math.round(QR_BOX * ratio), quiet: Math.round(QR_QUIET * ratio) };
-}
-
-/** Measures title text in logical pixels with the painter's own font metrics. */
-export function titleMeasure(ctx: CardPainter, ratio: number): (s: string) => number {
-  ctx.font = titleFont(ratio);
-  return (s) => ctx.measureText(s).width / ratio;
 }
 
 /** Paints the whole card with its top-left corner at (0, 0). */
