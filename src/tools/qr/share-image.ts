@@ -1,21 +1,16 @@
 // "Download": the card drawn again at four device pixels per logical pixel, written as
 // zumaro-qr.png in the temporary folder and handed to the share sheet (or downloaded).
-import { tr } from '../../core/texts';
 import { showSnack } from '../../core/ui';
 import type { BusinessQr } from '../../core/records';
 import { fontLoaded, paintToPng, textWidth } from '../../platform/canvas';
 import { tempDir } from '../../platform/files';
 import { qrSymbol } from '../../platform/qr';
 import { shareFile } from '../../platform/share';
+import { qrTexts } from './texts';
 import { CARD_PADDING, IMAGE_RATIO, cardLayout, cardPixels, paintCard, titleFont } from './card';
 
 export const QR_IMAGE_NAME = 'zumaro-qr.png';
 export const QR_IMAGE_MIME = 'image/png';
-
-const txt = {
-  shareFailed: () =>
-    tr('No se pudo abrir. Revisa tu conexión.', 'Não foi possível abrir. Verifique sua conexão.', "Couldn't open it. Check your connection."),
-};
 
 /** PNG bytes of the card of a code whose title may take up to `width` logical pixels with the padding; null without an image. */
 export async function qrCardPng(qr: Pick<BusinessQr, 'content' | 'title'>, width: number): Promise<Uint8Array | null> {
@@ -41,6 +36,6 @@ export async function shareQrImage(qr: BusinessQr, place: HTMLElement | null): P
     const file = await (await tempDir()).writeFile(QR_IMAGE_NAME, bytes);
     await shareFile(file, QR_IMAGE_MIME);
   } catch {
-    showSnack(txt.shareFailed());
+    showSnack(qrTexts.shareFailed());
   }
 }

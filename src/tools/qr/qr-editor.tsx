@@ -1,0 +1,127 @@
+// The editor of the business QR, shown in the screen in place of the code. A Pix code keeps
+// neither key nor city apart from its payload, so editing one means typing them again.
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import type { BusinessQr } from '../../core/records';
+import { currentCountryProfile } from '../../core/country';
+import { storeOf } from '../../core/store-scope';
+import { BodyText, ChoiceChipsRow, PrimaryButton } from '../../core/ui';
+import { FormErrorLine } from '../../daybook/form-ui';
+import { writeFailureText } from '../../daybook/form-logic';
+import { useStillShown } from '../../daybook/still-shown';
+import type { AppStore } from '../../core/store';
+import { saveQr } from './ops';
+import { editorContent, type QrKind } from './qr-rules';
+import { qrTexts } from './texts';
+
+/** The type choice is offered only to a business in Brazil or one that counts in reais. */
+export function offersPix(store: AppStore): boolean {
+  return currentCountryProfile(store).code === 'BR' || store.baseCurrency()?.code === 'BRL';
+}
+
+function businessName(store: AppStore): string {
+  return store.settings.get('negocio_nombre') ?? '';
+}
+
+export function BusinessQrEditor({ qr, onDone }: { qr: BusinessQr | null; onDone: () => void }) {
+  const store = storeOf();
+  const alive = useStillShown();
+  const [kind, setKind] = useState<string>(qr?.kind ?? 'enlace');
+  const [link, setLink] = useState(qr?.kind === 'enlace' ? qr.content : '');
+  const [key, setKey] = useState('');
+  const [holder, setHolder] = useState(() => businessName(store));
+  const [city, setCity] = useState('');
+  const [title, setTitle] = useState(() => (qr ? qr.title : businessName(store)));
+  const [error, setError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+
+  const save = async () => {
+    if (saving) return;
+    const r = editorContent(kind, { link, key, holder, city });
+    if (!r.ok) {
+      setError(r.error);
+      return;
+    }
+    setSaving(true);
+    setError(null);
+    try {
+      await saveQr(store, r.content, qr?.id ?? null, kind, title);
+    } catch (e) {
+      if (alive.current) {
+        setError(writeFailureText(e));
+        setSaving(false);
+      }
+      return;
+    }
+    if (alive.current) onDone();
+  };
+
+  const field = (label: string, value: string, onChange: (v: string) => void, testId: string, cap: 'none' | 'words' | 'sentences') => (
+    <TextField
+      fullWidth
+      label={label}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      slotProps={{
+        htmlInput: { autoCapitalize: cap, autoComplete: 'off', 'data-testid': testId },
+      }}
+    />
+  );
+
+  return (
+    <Box>
+      {offersPix(store) ? (
+        <>
+          <Typography sx={{ fontSize: 15, fontWeight: 600, mb: '8px' }}>{qrTexts.type()}</Typography>
+          <ChoiceChipsRow<QrKind>
+            options={[
+              ['enlace', qrTexts.linkChip()],
+              ['pix', qrTexts.pixPayment()],
+            ]}
+            selected={kind === 'enlace' ? 'enlace' : 'pix'}
+            onChoose={(k) => {
+              setKind(k);
+              setError(null);
+            }}
+          />
+          <Box sx={{ height: 16 }} />
+        </>
+      ) : null}
+      {kind === 'enlace' ? (
+        <>
+          <TextField
+            fullWidth
+            label={qrTexts.link()}
+            placeholder="https://"
+            value={link}
+            onChange={(e) => setLink(e.target.value)}
+            slotProps={{
+              htmlInput: {
+                inputMode: 'url',
+                autoCapitalize: 'none',
+                autoCorrect: 'off',
+                spellCheck: false,
+                autoComplete: 'off',
+                'data-testid': 'qr-link',
+              },
+            }}
+          />
+          <BodyText sx={{ mt: '4px' }}>{qrTexts.linkHelp()}</BodyText>
+        </>
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          {field(qrTexts.pixKey(), key, setKey, 'qr-pix-key', 'none')}
+          {field(qrTexts.holder(), holder, setHolder, 'qr-holder', 'words')}
+          {field(qrTexts.city(), city, setCity, 'qr-city', 'words')}
+        </Box>
+      )}
+      <Box sx={{ height: 12 }} />
+      {field(qrTexts.textUnder(), title, setTitle, 'qr-title', 'sentences')}
+      <FormErrorLine text={error} testId="qr-error" />
+      <Box sx={{ height: 16 }} />
+      <PrimaryButton label={qrTexts.create()} onClick={saving ? null : () => void save()} data-testid="qr-save" />
+    </Box>
+  );
+}
