@@ -2,6 +2,7 @@
 // alert tiles follow this order (credit before stock); switches and tiles follow the features'.
 import type { AppModule } from './module';
 import { creditModule } from './credit';
+import { qrModule } from './qr';
 import { stockModule } from './stock';
 
-export const toolModules: readonly AppModule[] = [creditModule, stockModule];
+export const toolModules: readonly AppModule[] = [creditModule, stockModule, qrModule];

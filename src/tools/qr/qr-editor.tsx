@@ -5,25 +5,15 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { BusinessQr } from '../../core/records';
-import { currentCountryProfile } from '../../core/country';
 import { storeOf } from '../../core/store-scope';
 import { BodyText, ChoiceChipsRow, PrimaryButton } from '../../core/ui';
 import { FormErrorLine } from '../../daybook/form-ui';
 import { writeFailureText } from '../../daybook/form-logic';
 import { useStillShown } from '../../daybook/still-shown';
-import type { AppStore } from '../../core/store';
+import { businessName } from '../../office/settings/settings-ops';
 import { saveQr } from './ops';
-import { editorContent, type QrKind } from './qr-rules';
+import { editorContent, offersPix, type QrKind } from './qr-rules';
 import { qrTexts } from './texts';
-
-/** The type choice is offered only to a business in Brazil or one that counts in reais. */
-export function offersPix(store: AppStore): boolean {
-  return currentCountryProfile(store).code === 'BR' || store.baseCurrency()?.code === 'BRL';
-}
-
-function businessName(store: AppStore): string {
-  return store.settings.get('negocio_nombre') ?? '';
-}
 
 export function BusinessQrEditor({ qr, onDone }: { qr: BusinessQr | null; onDone: () => void }) {
   const store = storeOf();

@@ -1,10 +1,17 @@
 // What the QR editor saves from what the owner typed, or why it refuses. Pure, so every refusal is
 // decided before anything is written or drawn.
+import { currentCountryProfile } from '../../core/country';
+import type { AppStore } from '../../core/store';
 import { tr } from '../../core/texts';
 import { qrFits } from '../../platform/qr';
 import { PIX_CITY_MAX, PIX_HOLDER_MAX, PIX_KEY_MAX, buildPixPayload, foldPixText } from './pix';
 
 export type QrKind = 'pix' | 'enlace';
+
+/** The choice of a Pix code is offered only to a business in Brazil or one that counts in reais. */
+export function offersPix(store: AppStore): boolean {
+  return currentCountryProfile(store).code === 'BR' || store.baseCurrency()?.code === 'BRL';
+}
 
 export const qrErrors = {
   link: () =>

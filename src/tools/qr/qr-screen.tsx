@@ -12,12 +12,13 @@ import { deleteQr } from './ops';
 import { QrCard } from './qr-card-view';
 import { BusinessQrEditor } from './qr-editor';
 import { shareQrImage } from './share-image';
+import { qrSlice } from './slice';
 import { qrTexts } from './texts';
 
 export function BusinessQrScreen() {
   const store = watchStore();
   const [editing, setEditing] = useState(false);
-  const qr = store.qrCodes[0] ?? null;
+  const qr = store.get(qrSlice).qrCodes[0] ?? null;
   return (
     <PageScaffold title={qrTexts.title()}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
