@@ -6,10 +6,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { BusinessQr } from '../../core/records';
 import { storeOf } from '../../core/store-scope';
-import { BodyText, ChoiceChipsRow, PrimaryButton } from '../../core/ui';
-import { FormErrorLine } from '../../daybook/form-ui';
-import { writeFailureText } from '../../daybook/form-logic';
-import { useStillShown } from '../../daybook/still-shown';
+import { BodyText, ChoiceChipsRow, FormErrorLine, PrimaryButton, useFormWrite } from '../../core/ui';
 import { businessName } from '../../office/settings/settings-ops';
 import { saveQr } from './ops';
 import { editorContent, offersPix, type QrKind } from './qr-rules';
@@ -17,36 +14,22 @@ import { qrTexts } from './texts';
 
 export function BusinessQrEditor({ qr, onDone }: { qr: BusinessQr | null; onDone: () => void }) {
   const store = storeOf();
-  const alive = useStillShown();
+  const form = useFormWrite();
   const [kind, setKind] = useState<string>(qr?.kind ?? 'enlace');
   const [link, setLink] = useState(qr?.kind === 'enlace' ? qr.content : '');
   const [key, setKey] = useState('');
   const [holder, setHolder] = useState(() => businessName(store));
   const [city, setCity] = useState('');
   const [title, setTitle] = useState(() => (qr ? qr.title : businessName(store)));
-  const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
 
-  const save = async () => {
-    if (saving) return;
-    const r = editorContent(kind, { link, key, holder, city });
-    if (!r.ok) {
-      setError(r.error);
-      return;
-    }
-    setSaving(true);
-    setError(null);
-    try {
+  // a refusal or a failed write keeps the editor open with what was typed
+  const save = () =>
+    form.submit(async () => {
+      const r = editorContent(kind, { link, key, holder, city });
+      if (!r.ok) return r.error;
       await saveQr(store, r.content, qr?.id ?? null, kind, title);
-    } catch (e) {
-      if (alive.current) {
-        setError(writeFailureText(e));
-        setSaving(false);
-      }
-      return;
-    }
-    if (alive.current) onDone();
-  };
+      if (form.alive.current) onDone();
+    });
 
   const field = (label: string, value: string, onChange: (v: string) => void, testId: string, cap: 'none' | 'words' | 'sentences') => (
     <TextField
@@ -73,7 +56,7 @@ export function BusinessQrEditor({ qr, onDone }: { qr: BusinessQr | null; onDone
             selected={kind === 'enlace' ? 'enlace' : 'pix'}
             onChoose={(k) => {
               setKind(k);
-              setError(null);
+              form.setError(null);
             }}
           />
           <Box sx={{ height: 16 }} />
@@ -109,9 +92,9 @@ export function BusinessQrEditor({ qr, onDone }: { qr: BusinessQr | null; onDone
       )}
       <Box sx={{ height: 12 }} />
       {field(qrTexts.textUnder(), title, setTitle, 'qr-title', 'sentences')}
-      <FormErrorLine text={error} testId="qr-error" />
+      <FormErrorLine text={form.error} testId="qr-error" />
       <Box sx={{ height: 16 }} />
-      <PrimaryButton label={qrTexts.create()} onClick={saving ? null : () => void save()} data-testid="qr-save" />
+      <PrimaryButton label={qrTexts.create()} onClick={form.busy ? null : () => void save()} data-testid="qr-save" />
     </Box>
   );
 }
