@@ -7,8 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildPixPayload } from '../src/tools/qr/pix';
 import { setUpBusiness } from './first-run';
-
-const nav = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name, exact: true });
+import { openTab } from './tabs';
 
 let dir: string;
 test.beforeEach(() => {
@@ -17,10 +16,10 @@ test.beforeEach(() => {
 test.afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 async function openQrTool(page: Page) {
-  await nav(page, 'Settings').click();
+  await openTab(page, 'Settings');
   await page.getByRole('switch', { name: 'Business QR' }).click();
   await expect(page.getByRole('switch', { name: 'Business QR' })).toBeChecked();
-  await nav(page, 'Tools').click();
+  await openTab(page, 'Tools');
   await page.locator('#tab-page-2').getByText('Business QR', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Business QR' })).toBeVisible();
 }
@@ -28,7 +27,7 @@ async function openQrTool(page: Page) {
 /** The stored codes, read from a backup of the settings (it downloads here). */
 async function storedCodes(page: Page): Promise<Array<{ id: number; kind: string; title: string; content: string }>> {
   await page.getByRole('button', { name: 'Back' }).click();
-  await nav(page, 'Settings').click();
+  await openTab(page, 'Settings');
   const downloading = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Back up now' }).click();
   const file = join(dir, `backup-${Date.now()}.zumaro`);
@@ -114,7 +113,7 @@ test('the stored Pix payload is what the image holds, and deleting brings the ed
   expect(rows[0].kind).toBe('pix');
   expect(pix.decoded).toBe(rows[0].content);
 
-  await nav(page, 'Tools').click();
+  await openTab(page, 'Tools');
   await page.locator('#tab-page-2').getByText('Business QR', { exact: true }).click();
   await page.getByTestId('qr-delete').click();
   await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { BusinessQr } from '../../core/records';
-import { storeOf } from '../../core/store-scope';
+import { useStoreOf } from '../../core/store-scope';
 import { BodyText, ChoiceChipsRow, FormErrorLine, PrimaryButton, useFormWrite } from '../../core/ui';
 import { businessName } from '../../office/settings/settings-ops';
 import { saveQr } from './ops';
@@ -13,7 +13,7 @@ import { editorContent, offersPix, type QrKind } from './qr-rules';
 import { qrTexts } from './texts';
 
 export function BusinessQrEditor({ qr, onDone }: { qr: BusinessQr | null; onDone: () => void }) {
-  const store = storeOf();
+  const store = useStoreOf();
   const form = useFormWrite();
   const [kind, setKind] = useState<string>(qr?.kind ?? 'enlace');
   const [link, setLink] = useState(qr?.kind === 'enlace' ? qr.content : '');

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import DownloadOutlined from '@mui/icons-material/DownloadOutlined';
 import type { BusinessQr } from '../../core/records';
-import { storeOf, watchStore } from '../../core/store-scope';
+import { useStoreOf, useWatchStore } from '../../core/store-scope';
 import { PageScaffold, PrimaryButton, SecondaryButton, confirmDialog, showSnack, writeFailureText } from '../../core/ui';
 import { deleteQr } from './ops';
 import { QrCard } from './qr-card-view';
@@ -15,7 +15,7 @@ import { qrSlice } from './slice';
 import { qrTexts } from './texts';
 
 export function BusinessQrScreen() {
-  const store = watchStore();
+  const store = useWatchStore();
   const [editing, setEditing] = useState(false);
   const qr = store.get(qrSlice).qrCodes[0] ?? null;
   return (
@@ -32,7 +32,7 @@ export function BusinessQrScreen() {
 }
 
 function QrView({ qr, onEdit }: { qr: BusinessQr; onEdit: () => void }) {
-  const store = storeOf();
+  const store = useStoreOf();
   const place = useRef<HTMLDivElement>(null);
   // a second tap while the image is on its way would open a second sheet (or a second download)
   const busy = useRef(false);
