@@ -131,6 +131,7 @@ test('the exchange rates page: a rate saved from a currency row shows as today a
   await expect(page.getByRole('heading', { name: 'Features' })).toBeVisible();
   await expect(page.getByRole('switch', { name: 'Products and inventory' })).not.toBeChecked();
   await expect(page.getByRole('switch', { name: 'Credit sales' })).not.toBeChecked();
+  await expect(page.getByRole('switch', { name: 'To pay' })).not.toBeChecked();
   await openTab(page, 'Tools');
   await expect(page.locator('#tab-page-2').getByText('Exchange rates', { exact: true })).toBeVisible();
   await expect(page.getByText(/There are more features/)).toBeVisible();

@@ -1,9 +1,11 @@
-// Keeping the reminder notifications in step with the data. Until the reminders tool lands both
-// are harmless no-ops, so reminders simply stay off for the run.
+// Keeping the reminder notifications in step with the data, over the app's one list of modules.
 import type { AppStore } from '../core/store';
+import { toolModules } from '../tools/list';
+import { rescheduleReminders as rescheduleOver } from '../tools/reminders/reschedule';
 
-/** Cancels every pending reminder and schedules those of the next 60 days. Never fails. */
-export async function rescheduleReminders(_store: AppStore): Promise<void> {}
+export { askNotificationsOnce } from '../tools/reminders/alerts';
 
-/** The home shell asks for the notification permission once per installation, after its first frame. */
-export async function askNotificationsOnce(_store: AppStore): Promise<void> {}
+/** Replaces the pending reminders with those of the next 60 days. Never fails. */
+export function rescheduleReminders(store: AppStore): Promise<void> {
+  return rescheduleOver(store, toolModules);
+}

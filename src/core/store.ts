@@ -227,4 +227,14 @@ export function languageSetting(store: { settings: Map<string, string> }): Idiom
   return parseIdioma(store.settings.get('idioma'));
 }
 
+export const LAST_BACKUP_KEY = 'ultimo_respaldo';
+
+/** The moment of the last backup, or null when none was made or the stored text is not a number. */
+export function lastBackupTime(store: { settings: Map<string, string> }): Date | null {
+  const text = store.settings.get(LAST_BACKUP_KEY);
+  if (text === undefined || !/^-?[0-9]+$/.test(text)) return null;
+  const d = new Date(Number(text));
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
 export type { Row };

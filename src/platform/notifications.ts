@@ -1,10 +1,136 @@
-// Local reminder notifications. The scheduling comes later; until then every entry point is a
-// harmless no-op, so reminders simply stay off for the run.
+// Local reminder notifications, from the page's side. A web app cannot ask the phone to wake it
+// at a given time, so the list waits in IndexedDB: while the app is open a timer shows each
+// reminder at its moment; what fell due while it was closed shows at the next start, on a return
+// to the app, or when the browser grants the service worker a periodic sync.
+import {
+  PERIODIC_SYNC_TAG,
+  nextMoment,
+  readQueue,
+  showReminders,
+  storePending,
+  takeDue,
+  type PendingReminder,
+} from './reminder-queue';
 
-/** Start-up of the notification service: at most once per process, never fails. */
-export async function initNotifications(): Promise<void> {}
+export type { PendingReminder } from './reminder-queue';
 
-/** Asks the owner for the notification permission; gives whether notifications are allowed. */
+// a timer of this length or less stays exact enough, and a clock change is noticed within it
+const LONGEST_WAIT_MS = 60 * 60 * 1000;
+
+let started = false;
+let timer: ReturnType<typeof setTimeout> | null = null;
+
+/** A service worker, notifications and IndexedDB: without all three no reminder can show. */
+function supported(): boolean {
+  return (
+    typeof navigator !== 'undefined' &&
+    'serviceWorker' in navigator &&
+    typeof Notification !== 'undefined' &&
+    typeof indexedDB !== 'undefined'
+  );
+}
+
+function answer(permission: NotificationPermission): boolean | null {
+  return permission === 'granted' ? true : permission === 'denied' ? false : null;
+}
+
+/** Whether notifications are allowed: yes, no, or null for no answer yet (or no support). */
+export function notificationsEnabled(): boolean | null {
+  try {
+    return typeof Notification === 'undefined' ? null : answer(Notification.permission);
+  } catch {
+    return null;
+  }
+}
+
+/** The phone's question; a dismissed or failed one reads as what is allowed now (no answer: no). */
 export async function requestNotificationPermission(): Promise<boolean> {
-  return false;
+  let given: boolean | null = null;
+  try {
+    if (typeof Notification !== 'undefined') given = answer(await Notification.requestPermission());
+  } catch {
+    given = null;
+  }
+  return given ?? notificationsEnabled() ?? false;
+}
+
+function registration(): Promise<ServiceWorkerRegistration> {
+  return navigator.serviceWorker.ready;
+}
+
+async function armTimer(): Promise<void> {
+  const next = nextMoment(await readQueue(), Date.now());
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+  if (next === null) return;
+  const wait = Math.min(Math.max(next - Date.now(), 0), LONGEST_WAIT_MS);
+  timer = setTimeout(() => {
+    timer = null;
+    void catchUp();
+  }, wait);
+}
+
+/** Shows what is due now and waits for the next one. Never fails. */
+async function catchUp(): Promise<void> {
+  try {
+    // the registration first: what is taken from the list must reach the screen
+    const reg = await registration();
+    await showReminders(reg, await takeDue(Date.now()));
+    await armTimer();
+  } catch {
+    /* the next start or return tries again */
+  }
+}
+
+async function registerPeriodicSync(): Promise<void> {
+  try {
+    const reg = (await registration()) as ServiceWorkerRegistration & {
+      periodicSync?: { register(tag: string, options: { minInterval: number }): Promise<void> };
+    };
+    if (!reg.periodicSync) return;
+    const state = await navigator.permissions.query({ name: 'periodic-background-sync' as PermissionName });
+    if (state.state !== 'granted') return;
+    await reg.periodicSync.register(PERIODIC_SYNC_TAG, { minInterval: 4 * 60 * 60 * 1000 });
+  } catch {
+    /* optional: without it, reminders wait for the next start */
+  }
+}
+
+/**
+ * The start of the notification service, at most once per run: catch up now and on every return
+ * to the app, and ask for the periodic sync where the browser offers it. Never fails; without
+ * support reminders simply stay off.
+ */
+export async function initNotifications(): Promise<void> {
+  if (started) return;
+  try {
+    if (!supported()) return;
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') void catchUp();
+    });
+    started = true;
+    void catchUp();
+    void registerPeriodicSync();
+  } catch {
+    /* reminders stay off for this run */
+  }
+}
+
+/** True once the service has started: only then are reminders scheduled. */
+export function notificationsReady(): boolean {
+  return started;
+}
+
+/**
+ * The whole pending list replaced by this one (moments already passed are left out). Whatever
+ * of the old list fell due meanwhile is shown now, without waiting for it here.
+ */
+export async function scheduleReminders(list: readonly PendingReminder[]): Promise<void> {
+  const due = await storePending(list, Date.now());
+  if (due.length > 0) {
+    void registration()
+      .then((reg) => showReminders(reg, due))
+      .catch(() => {});
+  }
+  await armTimer();
 }

@@ -4,5 +4,7 @@ import type { AppModule } from './module';
 import { creditModule } from './credit';
 import { qrModule } from './qr';
 import { stockModule } from './stock';
+import { toPayModule } from './topay';
+import { remindersModule } from './reminders';
 
-export const toolModules: readonly AppModule[] = [creditModule, stockModule, qrModule];
+export const toolModules: readonly AppModule[] = [creditModule, stockModule, qrModule, toPayModule, remindersModule];

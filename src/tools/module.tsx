@@ -160,9 +160,29 @@ export function settingsCardsOf(
     .map((m) => ({ key: m.key, Card: m.settingsCard!.Card }));
 }
 
-/** Every live module's upcoming items, unsorted. */
-export async function upcomingOf(store: AppStore, modules: readonly AppModule[], range: UpcomingRange): Promise<UpcomingItem[]> {
-  const lists = await Promise.all(liveModules(store, modules).map(async (m) => (m.upcoming ? m.upcoming(store, range) : [])));
+/** An upcoming item with the key of the module it came from. */
+export interface SourcedUpcomingItem extends UpcomingItem {
+  readonly source: string;
+}
+
+/**
+ * Every live module's upcoming items, unsorted, each with its module's key. A module whose hook
+ * fails gives none, so one damaged list never stops the others' reminders.
+ */
+export async function upcomingOf(
+  store: AppStore,
+  modules: readonly AppModule[],
+  range: UpcomingRange,
+): Promise<SourcedUpcomingItem[]> {
+  const lists = await Promise.all(
+    liveModules(store, modules).map(async (m) => {
+      try {
+        return (m.upcoming ? await m.upcoming(store, range) : []).map((item) => ({ ...item, source: m.key }));
+      } catch {
+        return [];
+      }
+    }),
+  );
   return lists.flat();
 }
 

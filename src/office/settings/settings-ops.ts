@@ -8,7 +8,8 @@ import type { PickedImage } from '../../platform/pickers';
 export const BUSINESS_NAME_KEY = 'negocio_nombre';
 export const BUSINESS_LOGO_KEY = 'negocio_logo';
 export const FEATURES_KEY = 'funciones';
-export const LAST_BACKUP_KEY = 'ultimo_respaldo';
+// the weekly backup reminder reads it too
+export { LAST_BACKUP_KEY, lastBackupTime } from '../../core/store';
 
 export function businessName(store: Pick<AppStore, 'settings'>): string {
   return store.settings.get(BUSINESS_NAME_KEY) ?? '';
@@ -17,14 +18,6 @@ export function businessName(store: Pick<AppStore, 'settings'>): string {
 export function businessLogoPath(store: Pick<AppStore, 'settings'>): string | null {
   const p = store.settings.get(BUSINESS_LOGO_KEY);
   return p ? p : null;
-}
-
-/** The moment of the last backup, or null when none was made or the stored text is not a number. */
-export function lastBackupTime(store: Pick<AppStore, 'settings'>): Date | null {
-  const text = store.settings.get(LAST_BACKUP_KEY);
-  if (text === undefined || !/^-?[0-9]+$/.test(text)) return null;
-  const d = new Date(Number(text));
-  return Number.isNaN(d.getTime()) ? null : d;
 }
 
 /** Movements (voided ones too) plus closed days: any of them makes the country fixed. */

@@ -16,7 +16,6 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import SaveOutlined from '@mui/icons-material/SaveOutlined';
 import RestartAlt from '@mui/icons-material/RestartAlt';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import NotificationsOffOutlined from '@mui/icons-material/NotificationsOffOutlined';
 import type { Currency, Funcion } from '../../core/records';
 import type { AppStore } from '../../core/store';
 import { languageSetting } from '../../core/store';
@@ -104,9 +103,6 @@ export const settingsTexts = {
   backUpNow: () => tr('Hacer copia de seguridad', 'Fazer cópia de segurança', 'Back up now'),
   restore: () => tr('Restaurar una copia', 'Restaurar uma cópia', 'Restore a backup'),
   reminders: () => tr('Recordatorios', 'Lembretes', 'Reminders'),
-  alertsFor: () =>
-    tr('Avisos de salarios, impuestos y pendientes.', 'Avisos de salários, impostos e pendências.', 'Alerts for salaries, taxes and payments.'),
-  allowAlerts: () => tr('Permitir avisos', 'Permitir avisos', 'Allow alerts'),
   security: () => tr('Seguridad', 'Segurança', 'Security'),
   askPin: () => tr('Pedir PIN al abrir', 'Pedir PIN ao abrir', 'Ask for a PIN'),
   askPinNote: () =>
@@ -412,21 +408,6 @@ function BackupCard({ store }: { store: AppStore }) {
   );
 }
 
-/** Shown until the alerts card exists: what it is for, with its button disabled. */
-function AlertsCardPlaceholder() {
-  return (
-    <RoundedCard>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5, color: 'text.disabled' }}>
-        <NotificationsOffOutlined />
-        <BodyText>{settingsTexts.alertsFor()}</BodyText>
-      </Box>
-      <Button fullWidth variant="outlined" disabled sx={{ mt: 1 }}>
-        {settingsTexts.allowAlerts()}
-      </Button>
-    </RoundedCard>
-  );
-}
-
 function PinCard({ store }: { store: AppStore }) {
   const on = hasPin(store);
   return (
@@ -530,7 +511,9 @@ export function SettingsScreen() {
       </Section>
       <Section title={settingsTexts.reminders()}>
         <Suspense fallback={null}>
-          {reminderCards.length === 0 ? <AlertsCardPlaceholder /> : reminderCards.map(({ key, Card }) => <Card key={key} />)}
+          {reminderCards.map(({ key, Card }) => (
+            <Card key={key} />
+          ))}
         </Suspense>
       </Section>
       <Section title={settingsTexts.security()}>

@@ -2,7 +2,7 @@
 // item's day, only those still ahead, at most 60, in date order.
 import { addDays, dayKey, localDate } from '../../core/dates';
 import { tr } from '../../core/texts';
-import type { PendingReminder } from '../../platform/reminder-delivery';
+import type { PendingReminder } from '../../platform/notifications';
 
 export const MAX_REMINDERS = 60;
 /** How far ahead reminders are planned, in calendar days. */

@@ -1,6 +1,6 @@
 // The checks of the new-item dialog's Save, in their order.
 import { parseMoney } from '../../core/money';
-import { dayKey } from '../../core/dates';
+import { dayKey, localDate } from '../../core/dates';
 import { formTexts } from '../../daybook/form-logic';
 import type { Repeat } from './due-day';
 import { topayTexts } from './texts';
@@ -37,3 +37,7 @@ export function checkNewItem(input: NewItemInput): NewItemCheck {
 export function newItemStartDate(chosen: Date, today: Date): Date {
   return chosen < today ? today : chosen;
 }
+
+/** The days the calendar and the item's date picker offer. */
+export const CALENDAR_FIRST = localDate(2020, 1, 1);
+export const CALENDAR_LAST = localDate(2100, 1, 1);

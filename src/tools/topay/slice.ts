@@ -1,9 +1,10 @@
 // The to-pay slice of the store: the open items, by due day.
 import { defineSlice, selectFrom } from '../../core/slices';
 import { reminderFromRow, type PayReminder } from '../../core/records';
+import { tryParseDayKey } from '../../core/dates';
 
 export interface ToPayState {
-  /** To-pay items not done, ordered by due day. */
+  /** To-pay items not done, ordered by due day; a row whose due day is no day (a damaged file) is left out. */
   readonly reminders: PayReminder[];
 }
 
@@ -12,5 +13,5 @@ export const toPaySlice = defineSlice<ToPayState>({
   tables: ['reminders'],
   empty: { reminders: [] },
   queries: () => [selectFrom('reminders', { where: 'done = 0', orderBy: 'due_day' })],
-  build: ([rows]) => ({ reminders: rows.map(reminderFromRow) }),
+  build: ([rows]) => ({ reminders: rows.map(reminderFromRow).filter((r) => tryParseDayKey(r.dueDay) !== null) }),
 });
