@@ -6,8 +6,7 @@ import Typography from '@mui/material/Typography';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { storeOf } from '../../core/store-scope';
 import { formatDate } from '../../core/dates';
-import { AmountField, ChoiceChipsRow, pickDate, type CloseFn } from '../../core/ui';
-import { FormDialog, useFormSave } from '../../daybook/form-dialog';
+import { AmountField, ChoiceChipsRow, FormDialog, pickDate, useFormWrite, type CloseFn } from '../../core/ui';
 import { REPEATS, repeatLabel, type Repeat } from './due-day';
 import { CALENDAR_FIRST, CALENDAR_LAST, checkNewItem } from './item-form';
 import { saveReminder } from './ops';
@@ -20,7 +19,7 @@ export function pickAnyDate(initial: Date): Promise<Date | null> {
 
 export function NewItemDialog({ start, close }: { start: Date; close: CloseFn<boolean> }) {
   const store = storeOf();
-  const form = useFormSave();
+  const form = useFormWrite();
   const [title, setTitle] = useState('');
   const [amount, setAmount] = useState('');
   const [date, setDate] = useState(start);
@@ -28,7 +27,7 @@ export function NewItemDialog({ start, close }: { start: Date; close: CloseFn<bo
   const symbol = store.baseCurrency()?.symbol ?? '';
 
   const save = () =>
-    form.save(async () => {
+    form.submit(async () => {
       const check = checkNewItem({ title, amountText: amount, date, repeat });
       if (!check.ok) return check.error;
       const v = check.values;

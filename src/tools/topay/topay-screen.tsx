@@ -12,8 +12,18 @@ import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import { useTheme } from '@mui/material/styles';
 import { watchStore } from '../../core/store-scope';
 import { addDays, capitalize, clampedDate, dayKey, formatWeekdayDate, localDate, monthShortNames } from '../../core/dates';
-import { MonthCalendar, PageScaffold, RoundedCard, SectionHeader, BodyText, confirmDialog, openDialog, showSnack, type DayMark } from '../../core/ui';
-import { writeFailureText } from '../../daybook/form-logic';
+import {
+  BodyText,
+  MonthCalendar,
+  PageScaffold,
+  RoundedCard,
+  SectionHeader,
+  confirmDialog,
+  openDialog,
+  showSnack,
+  writeFailureText,
+  type DayMark,
+} from '../../core/ui';
 import { useToolModules, type SourcedUpcomingItem } from '../module';
 import { upcomingItems } from '../reminders/upcoming';
 import { dayStart } from '../reminders/plan';
