@@ -1,17 +1,16 @@
 import { test, expect, type Page, type CDPSession } from '@playwright/test';
 import { setUpBusiness } from './first-run';
+import { openTab, tab } from './tabs';
 
 // 10 March 2025 in Havana (UTC-4 since the clocks went forward on the 9th)
 const at = (time: string) => new Date(`2025-03-10T${time}:00-04:00`);
 
 test.use({ permissions: ['notifications'], timezoneId: 'America/Havana' });
 
-const nav = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name, exact: true });
-
 async function openToPay(page: Page): Promise<void> {
-  await nav(page, 'Ajustes').click();
+  await openTab(page, 'Ajustes');
   await page.getByRole('switch', { name: 'Pendientes' }).click();
-  await nav(page, 'Herramientas').click();
+  await openTab(page, 'Herramientas');
   await page.locator('#tab-page-2').getByText('Pendientes', { exact: true }).click();
   await expect(page.getByTestId('topay-calendar')).toBeVisible();
 }
@@ -57,7 +56,7 @@ const RENT = { title: 'Alquiler', body: '$ 1 500,00', icon: '/assets/marca/icon-
 
 /** After a start: the home shell is up and the first reschedule has written the queue. */
 async function startedAgain(page: Page): Promise<void> {
-  await expect(nav(page, 'Hoy')).toBeVisible();
+  await expect(tab(page, 'Hoy')).toBeVisible();
   await expect.poll(() => pendingTitles(page)).toContain('Hacer copia de seguridad');
 }
 
@@ -138,7 +137,7 @@ test.describe('without the permission', () => {
 
   test('the alerts card is off, shows the steps when the phone does not ask, and on once allowed', async ({ page, context }) => {
     await setUpBusiness(page, 'Cuba');
-    await nav(page, 'Ajustes').click();
+    await openTab(page, 'Ajustes');
     const card = page.getByTestId('alerts-card');
     await expect(card).toContainText('Avisos desactivados');
     await expect(card).toContainText('te mostramos cómo activar «Mostrar notificaciones»');

@@ -13,7 +13,7 @@ import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActive
 import NotificationsOffOutlined from '@mui/icons-material/NotificationsOffOutlined';
 import { useTheme } from '@mui/material/styles';
 import type { AppStore } from '../../core/store';
-import { storeOf } from '../../core/store-scope';
+import { useStoreOf } from '../../core/store-scope';
 import { BodyText, RoundedCard, openDialog, useOverlayOpen, type CloseFn } from '../../core/ui';
 import { browserLifecycle } from '../../platform/lifecycle';
 import { notificationsEnabled, requestNotificationPermission } from '../../platform/notifications';
@@ -76,7 +76,7 @@ function useAlertsAllowed(): [boolean | null, (v: boolean | null) => void] {
 }
 
 export function AlertsCard() {
-  const store = storeOf();
+  const store = useStoreOf();
   const modules = useToolModules();
   const c = useTheme().zumaro;
   const [allowed, setAllowed] = useAlertsAllowed();

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
-import { storeOf } from '../../core/store-scope';
+import { useStoreOf } from '../../core/store-scope';
 import { formatDate } from '../../core/dates';
 import { AmountField, ChoiceChipsRow, FormDialog, pickDate, useFormWrite, type CloseFn } from '../../core/ui';
 import { REPEATS, repeatLabel, type Repeat } from './due-day';
@@ -18,7 +18,7 @@ export function pickAnyDate(initial: Date): Promise<Date | null> {
 }
 
 export function NewItemDialog({ start, close }: { start: Date; close: CloseFn<boolean> }) {
-  const store = storeOf();
+  const store = useStoreOf();
   const form = useFormWrite();
   const [title, setTitle] = useState('');
   const [amount, setAmount] = useState('');

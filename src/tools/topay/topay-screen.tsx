@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import { useTheme } from '@mui/material/styles';
-import { watchStore } from '../../core/store-scope';
+import { useWatchStore } from '../../core/store-scope';
 import { addDays, capitalize, clampedDate, dayKey, formatWeekdayDate, localDate, monthShortNames } from '../../core/dates';
 import {
   BodyText,
@@ -56,7 +56,7 @@ function firstOfMonth(d: Date): Date {
 }
 
 export function ToPayScreen() {
-  const store = watchStore();
+  const store = useWatchStore();
   const modules = useToolModules();
   const today = dayStart(new Date());
   const [chosen, setChosen] = useState(today);
@@ -133,7 +133,7 @@ export function ToPayScreen() {
 
 /** One item in a card: its day, its title and line; a to-pay item also has "Done" and deletes on a tap. */
 export function PayableRow({ item, today }: { item: SourcedUpcomingItem; today: Date }) {
-  const store = watchStore();
+  const store = useWatchStore();
   const theme = useTheme();
   const c = theme.zumaro;
   const busy = useRef(false);
