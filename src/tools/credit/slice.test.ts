@@ -79,4 +79,26 @@ describe('the credit slice', () => {
     expect(totalOwed(bare)).toBe(0);
     expect(clientById(bare, ana)).toBeNull();
   });
+
+  it("counts overdue by the device's date even while an older day is still open", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 2, 10, 0));
+    const store = await setUpTestBusiness(await newTestStore(), 'CU');
+    const db = store.db;
+    await db.insert('days', { day: '2024-04-30', opened_at: 1 });
+    const ana = await db.insert('clients', { name: 'Ana', created_at: 1 });
+    for (const [due, amount] of [['2024-05-01', 700], ['2024-05-02', 300]] as const) {
+      const m = await db.insert('movements', {
+        ts: 1, day: '2024-04-30', kind: 'sale', account_id: 0, amount_minor: amount, currency_code: 'CUP',
+        rate_micros: 1_000_000, base_minor: amount,
+      });
+      await db.insert('credits', { movement_id: m, client_id: ana, amount_base_minor: amount, due_day: due });
+    }
+    await store.loadStore();
+    expect(store.currentDay?.day).toBe('2024-04-30');
+    // due yesterday is overdue, due today is not yet
+    expect(totalOverdue(store)).toBe(700);
+    vi.setSystemTime(new Date(2024, 4, 3, 8, 0));
+    expect(totalOverdue(store)).toBe(1_000);
+  });
 });

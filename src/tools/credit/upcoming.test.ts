@@ -2,6 +2,12 @@ import { afterEach, expect, it } from 'vitest';
 import { setCurrentLanguage } from '../../core/texts';
 import type { OpenCredit } from './open-credit';
 import { collectionItems } from './upcoming';
+import { newTestStore, setUpTestBusiness } from '../../../test/store';
+import { addDays } from '../../core/dates';
+import { recordSale } from '../../daybook/movements';
+import { upcomingOf } from '../module';
+import { saveClient } from './operations';
+import { creditModule } from '.';
 
 afterEach(() => setCurrentLanguage('es'));
 
@@ -37,4 +43,17 @@ it.each([
 it('leaves out a due day that is no day key instead of failing the list', () => {
   const odd: OpenCredit[] = [{ client: credit[0].client, open: [sale(9, 'soon', 100), sale(1, '2025-01-05', 100)] }];
   expect(collectionItems(odd, '$', new Date(2030, 0, 1)).length).toBe(1);
+});
+
+it('comes from the module for the reminders only while credit sales are on', async () => {
+  const store = await setUpTestBusiness(await newTestStore(), 'CU', 'es');
+  const ana = await saveClient(store, 'Ana', '');
+  await recordSale(store, { credit: { clientId: ana, termDays: 7 }, amountMinor: 2_500 });
+  const today = new Date(new Date().getFullYear(), new Date().getMonth(), new Date().getDate());
+  const range = { today, limit: new Date(today.getTime() + 60 * 86_400_000) };
+  expect(await upcomingOf(store, [creditModule], range)).toEqual([]);
+  await store.writeSetting('funciones', 'credito');
+  expect(await upcomingOf(store, [creditModule], range)).toEqual([
+    { date: addDays(today, 7), title: 'Cobrar a Ana', text: '$ 25,00', reminderId: null },
+  ]);
 });
