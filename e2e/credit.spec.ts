@@ -75,3 +75,40 @@ test('credit sale, chat reminder, a collection in dollars, and the refusal on a 
   await page.getByRole('button', { name: 'Guardar' }).click();
   await expect(page.getByRole('alert')).toHaveText('El día está cerrado. Reábrelo o inicia otro día para recibir el pago.');
 });
+
+test("the customer picker stays above the phone's keyboard and keeps its name field in sight", async ({ page }) => {
+  // the keyboard shrinks only the visual viewport: stood in for here, as headless Chromium has none
+  await page.addInitScript(() => {
+    const viewport = new EventTarget();
+    let height = window.innerHeight;
+    Object.defineProperty(viewport, 'height', { get: () => height });
+    Object.defineProperty(viewport, 'offsetTop', { get: () => 0 });
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+    Object.assign(window, {
+      keyboard(px: number) {
+        height = window.innerHeight - px;
+        viewport.dispatchEvent(new Event('resize'));
+      },
+    });
+  });
+  const keyboard = (px: number) => page.evaluate((n) => (window as unknown as { keyboard(n: number): void }).keyboard(n), px);
+  await setUpBusiness(page, 'Cuba');
+  await tab(page, 'Ajustes');
+  await page.getByRole('switch', { name: 'Ventas a crédito' }).click();
+  await tab(page, 'Hoy');
+  await page.getByTestId('today-start').click();
+  await page.getByTestId('start-save').click();
+  await page.getByTestId('today-sale').click();
+  await page.getByRole('button', { name: 'A crédito' }).click();
+  await page.getByTestId('credit-client').click();
+  const sheet = page.getByTestId('customer-picker');
+  await expect(page.getByTestId('picker-name')).toBeFocused();
+  await expect.poll(async () => (await sheet.boundingBox())?.height).toBeCloseTo(844 * 0.7, 0);
+
+  await keyboard(336);
+  await expect.poll(async () => Math.round((await sheet.boundingBox())!.y + (await sheet.boundingBox())!.height)).toBe(844 - 336);
+  expect((await sheet.boundingBox())!.y).toBeGreaterThanOrEqual(0);
+  await expect(page.getByTestId('picker-name')).toBeInViewport();
+  await keyboard(0);
+  await expect.poll(async () => Math.round((await sheet.boundingBox())!.y + (await sheet.boundingBox())!.height)).toBe(844);
+});

@@ -113,7 +113,11 @@ export function CustomerPicker({ close }: { close: CloseFn<number> }) {
             <PrimaryButton
               sx={{ mt: 1.5 }}
               icon={<PersonAdd />}
-              label={txt.add(nameText.trim())}
+              label={
+                <Box component="span" sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  {txt.add(nameText.trim())}
+                </Box>
+              }
               onClick={form.busy ? null : () => void add()}
               data-testid="picker-add"
             />
