@@ -1,6 +1,16 @@
 // Publishes the one AppStore to every screen. Views that show store data use useWatchStore()
 // (re-render on every change); event handlers and effects use useStoreOf() (no subscription).
-import { createContext, useCallback, useContext, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { AppStore } from './store';
 
 const StoreContext = createContext<AppStore | null>(null);
@@ -55,4 +65,30 @@ export function useStoreValue<T>(store: AppStore, read: (store: AppStore) => T, 
     shown.current = { value };
   });
   return value;
+}
+
+/**
+ * The result of an asynchronous read of the store (figures a query works out), read again each
+ * time the store's revision moves. Only the read started last may set the result, so a slow read
+ * never overwrites a newer one; the last result stays until the next one is in (null before the
+ * first, and a failed read keeps what was shown).
+ */
+export function useStoreQuery<T>(store: AppStore, load: (store: AppStore) => Promise<T>): T | null {
+  const revision = useStoreRevision(store);
+  const [result, setResult] = useState<T | null>(null);
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  useEffect(() => {
+    let latest = true;
+    loadRef.current(store).then(
+      (value) => {
+        if (latest) setResult(() => value);
+      },
+      () => undefined,
+    );
+    return () => {
+      latest = false;
+    };
+  }, [store, revision]);
+  return result;
 }

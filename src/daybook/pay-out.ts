@@ -1,10 +1,13 @@
 // Money going into or out of a drawer outside the sale form (a collection, a salary, the tax
 // savings): the checks made before anything is written, and amounts moved between currencies.
+import type { Executor } from '../platform/sqlite/types';
 import type { AppStore } from '../core/store';
 import type { CashDrawer } from '../core/records';
-import { fromBaseMinor, toBaseMinor } from '../core/money';
+import type { Table } from '../core/slices';
+import { fromBaseMinor, parseMoney, toBaseMinor } from '../core/money';
 import { tr } from '../core/texts';
 import { formTexts } from './form-logic';
+import { ensureExpenseCategory, insertMovement } from './movements';
 
 export const payOutTexts = {
   dayClosed: () =>
@@ -38,4 +41,51 @@ export function amountInDrawerCurrency(store: AppStore, amountMinor: number, fro
   const to = store.rateFor(drawer.currencyCode);
   if (from === null || to === null) return null;
   return fromBaseMinor(toBaseMinor(amountMinor, from), to);
+}
+
+export type DrawerAmountCheck = { ok: true; amountMinor: number } | { ok: false; error: string };
+
+/** The checks of a form that takes an amount into or out of a drawer: the amount, the closed day, the rate. */
+export function checkDrawerAmount(store: AppStore, drawer: CashDrawer | null, amountText: string): DrawerAmountCheck {
+  const amount = parseMoney(amountText);
+  if (drawer === null || amount === null || amount < 1) return { ok: false, error: formTexts.badAmount(amountText) };
+  const refusal = drawerMoneyRefusal(store, drawer);
+  return refusal === null ? { ok: true, amountMinor: amount } : { ok: false, error: refusal };
+}
+
+/** A payment refused before anything was written; its message is for the owner. */
+export class PayOutRefused extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PayOutRefused';
+  }
+}
+
+export interface PayOut {
+  readonly drawer: CashDrawer;
+  /** In the drawer's currency. */
+  readonly amountMinor: number;
+  readonly note: string;
+  /** The expense category: its names in the three languages, and the name it is made with. */
+  readonly category: { readonly names: readonly string[]; readonly name: string };
+  /** The tables `record` writes. */
+  readonly tables: readonly Table[];
+  /** What the money paid for, written in the expense's own transaction. */
+  readonly record: (tx: Executor, movementId: number) => Promise<void>;
+}
+
+/**
+ * An expense out of a drawer together with the record of what it paid (a salary period, a tax
+ * period): both in one transaction, so a failure leaves neither and nothing gets paid twice.
+ * Refused, with nothing written, on a closed working day or without a rate. Gives the expense's id.
+ */
+export async function payOutOfDrawer(store: AppStore, pay: PayOut): Promise<number> {
+  const refusal = drawerMoneyRefusal(store, pay.drawer);
+  if (refusal !== null) throw new PayOutRefused(refusal);
+  return store.write(['categories', 'movements', ...pay.tables], async (tx) => {
+    const categoryId = await ensureExpenseCategory(store, tx, pay.category.names, pay.category.name);
+    const id = await insertMovement(store, tx, pay.drawer, pay.note, pay.amountMinor, 'gasto', categoryId);
+    await pay.record(tx, id);
+    return id;
+  });
 }

@@ -36,7 +36,7 @@ describe('spending per category', () => {
     await movement('2024-12-31', 'expense', 1, 1_000_000); // the year before
     expect(await categorySpending(db, '2025-03-%')).toEqual(new Map([[1, 12_550], [2, 700]]));
     expect(await categorySpending(db, '2025-%')).toEqual(new Map([[1, 52_550], [2, 700]]));
-    const both = await loadBudgetSpending(db, new Date(2025, 2, 20, 23, 59));
+    const both = await loadBudgetSpending({ db }, new Date(2025, 2, 20, 23, 59));
     expect(both.month).toEqual(new Map([[1, 12_550], [2, 700]]));
     expect(both.year.get(1)).toBe(52_550);
     expect(await categorySpending(db, '2026-%')).toEqual(new Map());

@@ -23,10 +23,10 @@ export interface BudgetSpending {
 }
 
 /** The current month's and the current year's spending, the date taken once. */
-export async function loadBudgetSpending(db: Executor, now: Date = new Date()): Promise<BudgetSpending> {
+export async function loadBudgetSpending(store: { readonly db: Executor }, now: Date = new Date()): Promise<BudgetSpending> {
   const y = now.getFullYear();
-  const month = await categorySpending(db, monthPattern(y, now.getMonth() + 1));
-  const year = await categorySpending(db, yearPattern(y));
+  const month = await categorySpending(store.db, monthPattern(y, now.getMonth() + 1));
+  const year = await categorySpending(store.db, yearPattern(y));
   return { month, year };
 }
 

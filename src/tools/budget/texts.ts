@@ -2,8 +2,6 @@
 import { tr } from '../../core/texts';
 
 export const budgetTexts = {
-  title: () => tr('Presupuesto', 'Orçamento', 'Budget'),
-  description: () => tr('Tope por categoría de gasto', 'Limite por categoria de despesa', 'Limit per expense category'),
   note: () =>
     tr(
       'Pon un tope a cada categoría de gasto y mira cuánto te queda.',

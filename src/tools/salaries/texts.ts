@@ -5,9 +5,6 @@ import { tr, wordsByLanguage } from '../../core/texts';
 import { weeklyPayDay, type PayRule } from './periods';
 
 export const salaryTexts = {
-  title: () => tr('Salarios', 'Salários', 'Salaries'),
-  description: () =>
-    tr('Trabajadores, pagos y recordatorios', 'Funcionários, pagamentos e lembretes', 'Workers, payments and reminders'),
   newWorker: () => tr('Nuevo trabajador', 'Novo funcionário', 'New worker'),
   edit: () => tr('Editar', 'Editar', 'Edit'),
   noWorkers: () => tr('Todavía no hay trabajadores.', 'Ainda não há funcionários.', 'No workers yet.'),

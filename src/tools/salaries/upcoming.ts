@@ -1,15 +1,8 @@
 // Salary days for the upcoming list and the reminders: one item per period still to pay.
-import type { Worker } from '../../core/records';
+import type { UpcomingItem, Worker } from '../../core/records';
 import { formatMoney } from '../../core/money';
 import { upcomingSalaryPeriods } from './periods';
 import { salaryTexts } from './texts';
-
-export interface SalaryUpcomingItem {
-  readonly date: Date;
-  readonly title: string;
-  readonly text: string | null;
-  readonly reminderId: number | null;
-}
 
 /**
  * Every worker's periods from the one shown today until the limit (overdue ones kept), each with
@@ -21,8 +14,8 @@ export function salaryUpcomingItems(
   symbolOf: (worker: Worker) => string,
   today: Date,
   limit: Date,
-): SalaryUpcomingItem[] {
-  const items: SalaryUpcomingItem[] = [];
+): UpcomingItem[] {
+  const items: UpcomingItem[] = [];
   for (const w of workers) {
     const text = `${symbolOf(w)} ${formatMoney(w.amountMinor)}`;
     for (const p of upcomingSalaryPeriods(w, paid, today, limit)) {

@@ -184,7 +184,7 @@ describe('sales of a period, its status and its upcoming item', () => {
     });
     expect(await periodSalesTotal(db, '2025-03-%')).toBe(123_456);
     expect(await periodSalesTotal(db, '2026-%')).toBe(0);
-    const status = await loadTaxPeriodStatus(db, monthly(20), new Set(['2025-03']), localDate(2025, 4, 2));
+    const status = await loadTaxPeriodStatus({ db }, monthly(20), new Set(['2025-03']), localDate(2025, 4, 2));
     expect(status.map((s) => [s.period.key, s.salesBaseMinor, s.reserveMinor, s.paid])).toEqual([
       ['2025-04', 7_000, 175, false],
       ['2025-03', 123_456, 3_086, true],

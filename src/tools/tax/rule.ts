@@ -130,14 +130,14 @@ export async function periodSalesTotal(db: Executor, likePattern: string): Promi
 
 /** The current and the previous period as the screen shows them, the moment taken once. */
 export async function loadTaxPeriodStatus(
-  db: Executor,
+  store: { readonly db: Executor },
   rule: TaxRule,
   paid: ReadonlySet<string>,
   now: Date = new Date(),
 ): Promise<TaxPeriodStatus[]> {
   const out: TaxPeriodStatus[] = [];
   for (const period of [taxPeriodFor(rule, now), previousTaxPeriod(rule, now)]) {
-    const sales = await periodSalesTotal(db, period.likePattern);
+    const sales = await periodSalesTotal(store.db, period.likePattern);
     out.push({ period, salesBaseMinor: sales, reserveMinor: taxReserve(rule, sales), paid: paid.has(period.key) });
   }
   return out;

@@ -2,11 +2,11 @@
 import { capitalize, monthLongNames } from '../../core/dates';
 import { formatBasisPoints, formatMoney } from '../../core/money';
 import { tr } from '../../core/texts';
+import { featureTitle } from '../features';
 import type { TaxRule } from './rule';
 
 export const taxTexts = {
-  title: () => tr('Apartado para impuestos', 'Reserva para impostos', 'Tax savings'),
-  description: () => tr('Cuánto guardar y cuándo pagar', 'Quanto guardar e quando pagar', 'How much to set aside and when to pay'),
+  title: () => featureTitle('impuestos'),
   setUp: () => tr('Configurar', 'Configurar', 'Set up'),
   disclaimer: () =>
     tr(

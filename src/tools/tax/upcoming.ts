@@ -1,16 +1,10 @@
 // The tax reserve for the upcoming list and the reminders: the current and the previous period,
 // each while unpaid and due on or before the limit, with its reserve worked out now.
 import type { Executor } from '../../platform/sqlite/types';
+import type { UpcomingItem } from '../../core/records';
 import { formatMoney } from '../../core/money';
 import { periodSalesTotal, previousTaxPeriod, taxPeriodFor, taxReserve, type TaxRule } from './rule';
 import { taxTexts } from './texts';
-
-export interface TaxUpcomingItem {
-  readonly date: Date;
-  readonly title: string;
-  readonly text: string | null;
-  readonly reminderId: number | null;
-}
 
 export async function taxUpcomingItems(
   db: Executor,
@@ -19,8 +13,8 @@ export async function taxUpcomingItems(
   baseSymbol: string,
   today: Date,
   limit: Date,
-): Promise<TaxUpcomingItem[]> {
-  const items: TaxUpcomingItem[] = [];
+): Promise<UpcomingItem[]> {
+  const items: UpcomingItem[] = [];
   for (const period of [taxPeriodFor(rule, today), previousTaxPeriod(rule, today)]) {
     if (paid.has(period.key) || period.due.getTime() > limit.getTime()) continue;
     const reserve = taxReserve(rule, await periodSalesTotal(db, period.likePattern));

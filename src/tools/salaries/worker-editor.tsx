@@ -1,0 +1,114 @@
+// The editor of a new or an existing worker, with its Delete.
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import type { Frecuencia, Worker } from '../../core/records';
+import { storeOf } from '../../core/store-scope';
+import { formatMoney } from '../../core/money';
+import { AmountField, BodyText, ChoiceChipsRow, SectionHeader, confirmDialog, type CloseFn } from '../../core/ui';
+import { FormDialog, useFormSave } from '../../daybook/form-dialog';
+import { removeWorker, saveWorker } from './ops';
+import { frequencyLabel, salaryTexts, weekdayLabel } from './texts';
+import { checkWorkerForm } from './worker-form';
+
+const FREQUENCIES: readonly Frecuencia[] = ['semanal', 'quincenal', 'mensual'];
+const WEEKDAYS = [1, 2, 3, 4, 5, 6, 7];
+
+export function WorkerEditor({ worker, close }: { worker: Worker | null; close: CloseFn<void> }) {
+  const store = storeOf();
+  const form = useFormSave();
+  const [name, setName] = useState(worker?.name ?? '');
+  const [amount, setAmount] = useState(worker ? formatMoney(worker.amountMinor) : '');
+  // an existing worker keeps its drawer chosen even once that drawer is removed
+  const [drawerId, setDrawerId] = useState<number | null>(worker ? worker.accountId : (store.drawers[0]?.id ?? null));
+  const [frequency, setFrequency] = useState<Frecuencia>(worker?.frequency ?? 'mensual');
+  const [weekday, setWeekday] = useState(worker?.frequency === 'semanal' ? worker.payDay : 5);
+  const [payDay, setPayDay] = useState(worker && worker.frequency !== 'semanal' ? String(worker.payDay) : '30');
+
+  const save = () =>
+    form.save(async () => {
+      const check = checkWorkerForm({ name, amountText: amount, drawerId, frequency, weekday, payDayText: payDay });
+      if (!check.ok) return check.error;
+      await saveWorker(store, check.values, worker?.id ?? null);
+      close();
+    });
+
+  const remove = async () => {
+    if (worker === null || form.busy) return;
+    if (!(await confirmDialog(salaryTexts.deleteQuestion(), salaryTexts.delete()))) return;
+    await form.save(async () => {
+      await removeWorker(store, worker.id);
+      close();
+    });
+  };
+
+  return (
+    <FormDialog
+      title={worker ? salaryTexts.edit() : salaryTexts.newWorker()}
+      form={form}
+      onSave={save}
+      onCancel={() => close()}
+      footer={
+        worker ? (
+          <Box>
+            <Button color="error" onClick={() => void remove()} data-testid="worker-delete" sx={{ ml: -1 }}>
+              {salaryTexts.delete()}
+            </Button>
+          </Box>
+        ) : undefined
+      }
+    >
+      <TextField
+        label={salaryTexts.name()}
+        value={name}
+        onChange={(e) => setName(e.target.value)}
+        slotProps={{ htmlInput: { autoCapitalize: 'words', 'data-testid': 'worker-name' } }}
+      />
+      <AmountField
+        value={amount}
+        onChange={setAmount}
+        label={salaryTexts.salary()}
+        fieldProps={{ slotProps: { htmlInput: { 'data-testid': 'worker-amount', inputMode: 'decimal', autoComplete: 'off', style: { fontSize: 18 } } } }}
+      />
+      <Box>
+        <SectionHeader>{salaryTexts.drawer()}</SectionHeader>
+        <ChoiceChipsRow<number> options={store.drawers.map((d) => [d.id, d.name] as const)} selected={drawerId} onChoose={setDrawerId} />
+        <SectionHeader>{salaryTexts.frequency()}</SectionHeader>
+        <ChoiceChipsRow<Frecuencia>
+          options={FREQUENCIES.map((f) => [f, frequencyLabel(f)] as const)}
+          selected={frequency}
+          onChoose={setFrequency}
+        />
+      </Box>
+      {frequency === 'mensual' && (
+        <TextField
+          label={salaryTexts.payDay()}
+          value={payDay}
+          onChange={(e) => setPayDay(e.target.value)}
+          slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', autoComplete: 'off', 'data-testid': 'worker-pay-day' } }}
+        />
+      )}
+      {frequency === 'quincenal' && <BodyText>{salaryTexts.twiceMonthlyNote()}</BodyText>}
+      {frequency === 'semanal' && (
+        <TextField
+          select
+          label={salaryTexts.weekday()}
+          value={weekday}
+          onChange={(e) => {
+            const v = Number(e.target.value);
+            if (v >= 1 && v <= 7) setWeekday(v);
+          }}
+          slotProps={{ htmlInput: { 'data-testid': 'worker-weekday' } }}
+        >
+          {WEEKDAYS.map((d) => (
+            <MenuItem key={d} value={d}>
+              {weekdayLabel(d)}
+            </MenuItem>
+          ))}
+        </TextField>
+      )}
+    </FormDialog>
+  );
+}

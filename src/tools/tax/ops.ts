@@ -1,0 +1,28 @@
+// The store operations of the tax-savings reserve.
+import type { AppStore } from '../../core/store';
+import type { CashDrawer } from '../../core/records';
+import { payOutOfDrawer } from '../../daybook/pay-out';
+import { TAX_KEYS, taxRuleEntries, withPaidPeriod, type TaxRule } from './rule';
+import { TAX_CATEGORY_NAMES, taxCategoryName, taxTexts } from './texts';
+
+/** The six rule keys in one batch; the paid list stays. */
+export async function saveTaxRule(store: AppStore, rule: TaxRule): Promise<void> {
+  await store.saveSettings(taxRuleEntries(rule));
+}
+
+/** The expense and the period's key added to the paid list, in one transaction. */
+export async function payTaxReserve(store: AppStore, periodKey: string, drawer: CashDrawer, amountMinor: number): Promise<void> {
+  await payOutOfDrawer(store, {
+    drawer,
+    amountMinor,
+    note: taxTexts.paymentNote(periodKey),
+    category: { names: TAX_CATEGORY_NAMES, name: taxCategoryName() },
+    tables: ['settings'],
+    record: async (tx) => {
+      // read inside the transaction: the list the screen holds may be older
+      const rows = await tx.query('settings', { columns: ['value'], where: 'key = ?', whereArgs: [TAX_KEYS.paid] });
+      const stored = rows.length > 0 && typeof rows[0].value === 'string' ? rows[0].value : null;
+      await tx.insert('settings', { key: TAX_KEYS.paid, value: withPaidPeriod(stored, periodKey) }, 'replace');
+    },
+  });
+}
