@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
-import { useStoreRevision, useStoreValue } from './store-scope';
+import { useStoreQuery, useStoreRevision, useStoreValue } from './store-scope';
 import type { AppStore } from './store';
 
 function fakeStore() {
@@ -65,5 +65,26 @@ describe('store subscriptions', () => {
     expect(result.current).toBe(4);
     unmount();
     expect(store.listenerCount()).toBe(0);
+  });
+});
+
+describe('store queries', () => {
+  it('keep only the latest read: a slow older one never overwrites a newer result', async () => {
+    const store = fakeStore();
+    const pending: Array<(v: string) => void> = [];
+    const load = () => new Promise<string>((resolve) => pending.push(resolve));
+    const { result } = renderHook(() => useStoreQuery(store as unknown as AppStore, load));
+    expect(result.current).toBeNull();
+    act(() => store.load());
+    expect(pending).toHaveLength(2);
+    await act(async () => pending[1]('new'));
+    expect(result.current).toBe('new');
+    await act(async () => pending[0]('old'));
+    expect(result.current).toBe('new');
+    // the figures shown stay until the next read is in
+    act(() => store.load());
+    expect(result.current).toBe('new');
+    await act(async () => pending[2]('newer'));
+    expect(result.current).toBe('newer');
   });
 });

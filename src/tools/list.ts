@@ -6,5 +6,17 @@ import { qrModule } from './qr';
 import { stockModule } from './stock';
 import { toPayModule } from './topay';
 import { remindersModule } from './reminders';
+import { salariesModule } from './salaries';
+import { budgetModule } from './budget';
+import { taxModule } from './tax';
 
-export const toolModules: readonly AppModule[] = [creditModule, stockModule, qrModule, toPayModule, remindersModule];
+export const toolModules: readonly AppModule[] = [
+  creditModule,
+  stockModule,
+  qrModule,
+  toPayModule,
+  taxModule,
+  salariesModule,
+  budgetModule,
+  remindersModule,
+];

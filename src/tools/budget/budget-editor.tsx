@@ -4,20 +4,19 @@ import Box from '@mui/material/Box';
 import type { Budget, ExpenseCategory } from '../../core/records';
 import { storeOf } from '../../core/store-scope';
 import { formatMoney } from '../../core/money';
-import { AmountField, BodyText, ChoiceChipsRow, SectionHeader, type CloseFn } from '../../core/ui';
-import { FormDialog, useFormSave } from '../../daybook/form-dialog';
+import { AmountField, BodyText, ChoiceChipsRow, SectionHeader, type CloseFn, FormDialog, useFormWrite } from '../../core/ui';
 import { saveBudget } from './ops';
 import { checkBudgetLimit } from './spending';
 import { budgetTexts } from './texts';
 
 export function BudgetEditor(props: { category: ExpenseCategory; budget: Budget | null; close: CloseFn<void> }) {
   const store = storeOf();
-  const form = useFormSave();
+  const form = useFormWrite();
   const [limit, setLimit] = useState(props.budget ? formatMoney(props.budget.amountBaseMinor) : '');
   const [yearly, setYearly] = useState(props.budget?.yearly ?? false);
 
   const save = () =>
-    form.save(async () => {
+    form.submit(async () => {
       const check = checkBudgetLimit(limit);
       if (!check.ok) return check.error;
       await saveBudget(store, props.category.id, check.limit, yearly);

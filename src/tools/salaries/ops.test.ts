@@ -9,6 +9,7 @@ import { removeDrawer } from '../../daybook/drawers';
 import { paySalary, removeWorker, salaryPaymentFor, saveWorker } from './ops';
 import { salaryPeriodFor, shownSalaryPeriod } from './periods';
 import { salariesSlice, workerSymbol } from './slice';
+import { salariesModule } from '.';
 
 let store: AppStore;
 let cup: CashDrawer;
@@ -123,5 +124,18 @@ describe('paying a salary', () => {
     await voidMovement(store, Number(m.id));
     expect(paid().has(key)).toBe(false);
     expect(shownSalaryPeriod(w, paid(), new Date()).key).toBe(salaryPeriodFor(w, new Date()).key);
+  });
+});
+
+describe('salary days for the reminders', () => {
+  it('lists each worker’s coming periods with the symbol of the currency it is paid in', async () => {
+    const w = await addWorker(usd, 5_000);
+    await removeDrawer(store, usd.id);
+    const today = new Date();
+    const limit = new Date(today.getFullYear(), today.getMonth() + 2, 28);
+    const items = await salariesModule.upcoming!(store, { today, limit });
+    expect(items.length).toBeGreaterThanOrEqual(2);
+    expect(items[0]).toMatchObject({ title: 'Time to pay Rosa', text: 'US$ 50,00', reminderId: null });
+    expect(items[0].date.getTime()).toBe(salaryPeriodFor(w, today).due.getTime());
   });
 });

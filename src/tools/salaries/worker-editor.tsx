@@ -7,8 +7,7 @@ import TextField from '@mui/material/TextField';
 import type { Frecuencia, Worker } from '../../core/records';
 import { storeOf } from '../../core/store-scope';
 import { formatMoney } from '../../core/money';
-import { AmountField, BodyText, ChoiceChipsRow, SectionHeader, confirmDialog, type CloseFn } from '../../core/ui';
-import { FormDialog, useFormSave } from '../../daybook/form-dialog';
+import { AmountField, BodyText, ChoiceChipsRow, SectionHeader, confirmDialog, type CloseFn, FormDialog, useFormWrite } from '../../core/ui';
 import { removeWorker, saveWorker } from './ops';
 import { frequencyLabel, salaryTexts, weekdayLabel } from './texts';
 import { checkWorkerForm } from './worker-form';
@@ -18,7 +17,7 @@ const WEEKDAYS = [1, 2, 3, 4, 5, 6, 7];
 
 export function WorkerEditor({ worker, close }: { worker: Worker | null; close: CloseFn<void> }) {
   const store = storeOf();
-  const form = useFormSave();
+  const form = useFormWrite();
   const [name, setName] = useState(worker?.name ?? '');
   const [amount, setAmount] = useState(worker ? formatMoney(worker.amountMinor) : '');
   // an existing worker keeps its drawer chosen even once that drawer is removed
@@ -28,7 +27,7 @@ export function WorkerEditor({ worker, close }: { worker: Worker | null; close: 
   const [payDay, setPayDay] = useState(worker && worker.frequency !== 'semanal' ? String(worker.payDay) : '30');
 
   const save = () =>
-    form.save(async () => {
+    form.submit(async () => {
       const check = checkWorkerForm({ name, amountText: amount, drawerId, frequency, weekday, payDayText: payDay });
       if (!check.ok) return check.error;
       await saveWorker(store, check.values, worker?.id ?? null);
@@ -38,7 +37,7 @@ export function WorkerEditor({ worker, close }: { worker: Worker | null; close: 
   const remove = async () => {
     if (worker === null || form.busy) return;
     if (!(await confirmDialog(salaryTexts.deleteQuestion(), salaryTexts.delete()))) return;
-    await form.save(async () => {
+    await form.submit(async () => {
       await removeWorker(store, worker.id);
       close();
     });

@@ -2,31 +2,16 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import type { CashDrawer } from '../../core/records';
-import type { AppStore } from '../../core/store';
 import { storeOf } from '../../core/store-scope';
-import { formatMoney } from '../../core/money';
-import { AmountField, ChoiceChipsRow, SectionHeader, type CloseFn } from '../../core/ui';
-import { FormDialog, useFormSave } from '../../daybook/form-dialog';
-import { amountInDrawerCurrency, checkDrawerAmount } from '../../daybook/pay-out';
-import { payTaxReserve } from './ops';
+import { AmountField, ChoiceChipsRow, SectionHeader, type CloseFn, FormDialog, useFormWrite } from '../../core/ui';
+import { PayOutRefused, checkDrawerAmount } from '../../daybook/pay-out';
+import { payTaxReserve, reserveTextFor } from './ops';
 import { taxTexts } from './texts';
-
-/**
- * The reserve (a base-currency figure) as the amount field shows it for a drawer: converted into
- * the drawer's currency; empty for a reserve below 1; null when the drawer's currency has no rate.
- */
-export function reserveTextFor(store: AppStore, drawer: CashDrawer | null, reserveMinor: number): string | null {
-  if (reserveMinor < 1) return '';
-  const base = store.baseCurrency();
-  if (drawer === null || base === null) return formatMoney(reserveMinor);
-  const amount = amountInDrawerCurrency(store, reserveMinor, base.code, drawer);
-  return amount === null ? null : formatMoney(amount);
-}
 
 /** Closes with true once the payment is recorded. */
 export function TaxPayDialog(props: { periodKey: string; reserveMinor: number; close: CloseFn<boolean> }) {
   const store = storeOf();
-  const form = useFormSave();
+  const form = useFormWrite();
   const [drawer, setDrawer] = useState<CashDrawer | null>(store.drawers[0] ?? null);
   const [amount, setAmount] = useState(() => reserveTextFor(store, drawer, props.reserveMinor) ?? '');
 
@@ -39,10 +24,16 @@ export function TaxPayDialog(props: { periodKey: string; reserveMinor: number; c
   };
 
   const save = () =>
-    form.save(async () => {
+    form.submit(async () => {
       const check = checkDrawerAmount(store, drawer, amount);
       if (!check.ok) return check.error;
-      await payTaxReserve(store, props.periodKey, drawer!, check.amountMinor);
+      try {
+        await payTaxReserve(store, props.periodKey, drawer!, check.amountMinor);
+      } catch (e) {
+        // the day can be closed, or a rate dropped, while the dialog is open
+        if (e instanceof PayOutRefused) return e.message;
+        throw e;
+      }
       props.close(true);
     });
 

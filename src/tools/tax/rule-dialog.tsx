@@ -5,8 +5,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { storeOf } from '../../core/store-scope';
-import { AmountField, BodyText, ChoiceChipsRow, SectionHeader, type CloseFn } from '../../core/ui';
-import { FormDialog, useFormSave } from '../../daybook/form-dialog';
+import { AmountField, BodyText, ChoiceChipsRow, SectionHeader, type CloseFn, FormDialog, useFormWrite } from '../../core/ui';
 import { saveTaxRule } from './ops';
 import { loadTaxRule } from './rule';
 import { checkTaxRuleForm, ruleFormStart } from './rule-form';
@@ -16,7 +15,7 @@ const MONTHS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
 
 export function TaxRuleDialog({ close }: { close: CloseFn<void> }) {
   const store = storeOf();
-  const form = useFormSave();
+  const form = useFormWrite();
   const [start] = useState(() => ruleFormStart(loadTaxRule(store.settings)));
   const [isPercent, setIsPercent] = useState(start.isPercent);
   const [amount, setAmount] = useState(start.amountText);
@@ -25,7 +24,7 @@ export function TaxRuleDialog({ close }: { close: CloseFn<void> }) {
   const [month, setMonth] = useState(start.month);
 
   const save = () =>
-    form.save(async () => {
+    form.submit(async () => {
       const check = checkTaxRuleForm({ isPercent, amountText: amount, yearly, dayText: day, month });
       if (!check.ok) return check.error;
       await saveTaxRule(store, check.rule);
