@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import type { Budget, ExpenseCategory } from '../../core/records';
-import { storeOf } from '../../core/store-scope';
+import { useStoreOf } from '../../core/store-scope';
 import { formatMoney } from '../../core/money';
 import { AmountField, BodyText, ChoiceChipsRow, SectionHeader, type CloseFn, FormDialog, useFormWrite } from '../../core/ui';
 import { saveBudget } from './ops';
@@ -10,7 +10,7 @@ import { checkBudgetLimit } from './spending';
 import { budgetTexts } from './texts';
 
 export function BudgetEditor(props: { category: ExpenseCategory; budget: Budget | null; close: CloseFn<void> }) {
-  const store = storeOf();
+  const store = useStoreOf();
   const form = useFormWrite();
   const [limit, setLimit] = useState(props.budget ? formatMoney(props.budget.amountBaseMinor) : '');
   const [yearly, setYearly] = useState(props.budget?.yearly ?? false);

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { Budget, ExpenseCategory } from '../../core/records';
-import { useStoreQuery, watchStore } from '../../core/store-scope';
+import { useStoreQuery, useWatchStore } from '../../core/store-scope';
 import { formatMoney } from '../../core/money';
 import { capitalize, formatMonthYear } from '../../core/dates';
 import { BodyText, PageScaffold, RoundedCard, openDialog } from '../../core/ui';
@@ -14,7 +14,7 @@ import { budgetFigures, loadBudgetSpending, type BudgetSpending } from './spendi
 import { budgetTexts } from './texts';
 
 export function BudgetScreen() {
-  const store = watchStore();
+  const store = useWatchStore();
   const spending = useStoreQuery(store, loadBudgetSpending);
   const { budgets } = store.get(budgetSlice);
   const symbol = store.baseCurrency()?.symbol ?? '';

@@ -10,7 +10,7 @@ import Add from '@mui/icons-material/Add';
 import { useTheme } from '@mui/material/styles';
 import type { Worker } from '../../core/records';
 import type { AppStore } from '../../core/store';
-import { watchStore } from '../../core/store-scope';
+import { useWatchStore } from '../../core/store-scope';
 import { formatMoney } from '../../core/money';
 import { formatWeekdayDate, localDate } from '../../core/dates';
 import { BodyText, PageScaffold, confirmDialog, openDialog, showSnack, writeFailureText, useStillShown } from '../../core/ui';
@@ -46,7 +46,7 @@ async function paySalaryFlow(store: AppStore, worker: Worker, period: SalaryPeri
 }
 
 export function SalariesScreen() {
-  const store = watchStore();
+  const store = useWatchStore();
   const shown = useStillShown();
   const paying = useRef(false);
   const { workers, paidSalaryPeriods } = store.get(salariesSlice);

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import type { Frecuencia, Worker } from '../../core/records';
-import { storeOf } from '../../core/store-scope';
+import { useStoreOf } from '../../core/store-scope';
 import { formatMoney } from '../../core/money';
 import { AmountField, BodyText, ChoiceChipsRow, SectionHeader, confirmDialog, type CloseFn, FormDialog, useFormWrite } from '../../core/ui';
 import { removeWorker, saveWorker } from './ops';
@@ -16,7 +16,7 @@ const FREQUENCIES: readonly Frecuencia[] = ['semanal', 'quincenal', 'mensual'];
 const WEEKDAYS = [1, 2, 3, 4, 5, 6, 7];
 
 export function WorkerEditor({ worker, close }: { worker: Worker | null; close: CloseFn<void> }) {
-  const store = storeOf();
+  const store = useStoreOf();
   const form = useFormWrite();
   const [name, setName] = useState(worker?.name ?? '');
   const [amount, setAmount] = useState(worker ? formatMoney(worker.amountMinor) : '');

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import type { CashDrawer } from '../../core/records';
-import { storeOf } from '../../core/store-scope';
+import { useStoreOf } from '../../core/store-scope';
 import { AmountField, ChoiceChipsRow, SectionHeader, type CloseFn, FormDialog, useFormWrite } from '../../core/ui';
 import { PayOutRefused, checkDrawerAmount } from '../../daybook/pay-out';
 import { payTaxReserve, reserveTextFor } from './ops';
@@ -10,7 +10,7 @@ import { taxTexts } from './texts';
 
 /** Closes with true once the payment is recorded. */
 export function TaxPayDialog(props: { periodKey: string; reserveMinor: number; close: CloseFn<boolean> }) {
-  const store = storeOf();
+  const store = useStoreOf();
   const form = useFormWrite();
   const [drawer, setDrawer] = useState<CashDrawer | null>(store.drawers[0] ?? null);
   const [amount, setAmount] = useState(() => reserveTextFor(store, drawer, props.reserveMinor) ?? '');

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { storeOf } from '../../core/store-scope';
+import { useStoreOf } from '../../core/store-scope';
 import { AmountField, BodyText, ChoiceChipsRow, SectionHeader, type CloseFn, FormDialog, useFormWrite } from '../../core/ui';
 import { saveTaxRule } from './ops';
 import { loadTaxRule } from './rule';
@@ -14,7 +14,7 @@ import { monthLabel, taxTexts } from './texts';
 const MONTHS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
 
 export function TaxRuleDialog({ close }: { close: CloseFn<void> }) {
-  const store = storeOf();
+  const store = useStoreOf();
   const form = useFormWrite();
   const [start] = useState(() => ruleFormStart(loadTaxRule(store.settings)));
   const [isPercent, setIsPercent] = useState(start.isPercent);

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { useTheme } from '@mui/material/styles';
 import type { AppStore } from '../../core/store';
-import { useStoreQuery, watchStore } from '../../core/store-scope';
+import { useStoreQuery, useWatchStore } from '../../core/store-scope';
 import { formatMoney } from '../../core/money';
 import { dayKey, formatDate } from '../../core/dates';
 import { BigAmountText, BodyText, LabelValueRow, PageScaffold, PrimaryButton, RoundedCard, SectionHeader, openDialog, showSnack, useStillShown } from '../../core/ui';
@@ -21,7 +21,7 @@ function periodStatus(store: AppStore): Promise<TaxPeriodStatus[]> {
 }
 
 export function TaxScreen() {
-  const store = watchStore();
+  const store = useWatchStore();
   const shown = useStillShown();
   const opening = useRef(false);
   const rule = loadTaxRule(store.settings);
