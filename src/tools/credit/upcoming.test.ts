@@ -54,6 +54,6 @@ it('comes from the module for the reminders only while credit sales are on', asy
   expect(await upcomingOf(store, [creditModule], range)).toEqual([]);
   await store.writeSetting('funciones', 'credito');
   expect(await upcomingOf(store, [creditModule], range)).toEqual([
-    { date: addDays(today, 7), title: 'Cobrar a Ana', text: '$ 25,00', reminderId: null },
+    { date: addDays(today, 7), title: 'Cobrar a Ana', text: '$ 25,00', reminderId: null, source: 'credit' },
   ]);
 });

@@ -2,7 +2,7 @@
 import { formatMoney } from '../../core/money';
 import { tr } from '../../core/texts';
 import type { OpenCredit } from './open-credit';
-import { dayOrNull } from './day-text';
+import { tryParseDayKey } from '../../core/dates';
 
 export interface CollectionItem {
   readonly date: Date;
@@ -20,7 +20,7 @@ export function collectionItems(credit: Iterable<OpenCredit>, baseSymbol: string
   const items: CollectionItem[] = [];
   for (const entry of credit) {
     for (const sale of entry.open) {
-      const date = dayOrNull(sale.dueDay);
+      const date = tryParseDayKey(sale.dueDay);
       if (date === null || date.getTime() > limit.getTime()) continue;
       items.push({
         date,
