@@ -1,0 +1,68 @@
+// The country and its base currency, and the change of country while nothing is recorded.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import Typography from '@mui/material/Typography';
+import type { AppStore } from '../../core/store';
+import { applyCountryProfile, countryName, currentCountryProfile } from '../../core/country';
+import {
+  RoundedCard,
+  confirmDialog,
+  openDialog,
+  showSnack,
+  useOverlayOpen,
+  type CloseFn,
+  useStillShown,
+  writeFailureText,
+} from '../../core/ui';
+import { baseCurrencyOf } from '../../daybook/form-logic';
+import { countryChangeTarget, recordedDataCount } from './settings-ops';
+import { settingsTexts } from './settings-texts';
+
+export function NoticeDialog({ text, close }: { text: string; close: CloseFn<void> }) {
+  const open = useOverlayOpen();
+  return (
+    <Dialog open={open} onClose={() => close()} maxWidth="xs" fullWidth>
+      <DialogContent sx={{ pt: 3 }}>
+        <Typography sx={{ fontSize: 15 }}>{text}</Typography>
+      </DialogContent>
+      <DialogActions sx={{ px: 2, pb: 1.5 }}>
+        <Button onClick={() => close()}>{settingsTexts.gotIt()}</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export async function changeCountry(store: AppStore, stillShown: () => boolean): Promise<void> {
+  const target = countryChangeTarget(store);
+  try {
+    const count = await recordedDataCount(store);
+    if (!stillShown()) return;
+    if (count >= 1) {
+      await openDialog<void>((close) => <NoticeDialog text={settingsTexts.countryLocked()} close={close} />);
+      return;
+    }
+    const yes = await confirmDialog(settingsTexts.switchCountry(countryName(target)), settingsTexts.change());
+    if (yes) await applyCountryProfile(store, target);
+  } catch (e) {
+    showSnack(writeFailureText(e));
+  }
+}
+
+export function CountryCard({ store }: { store: AppStore }) {
+  const shown = useStillShown();
+  const base = baseCurrencyOf(store);
+  const line =
+    `${countryName(currentCountryProfile(store))} · ${settingsTexts.baseCurrency()}: ` +
+    (base ? `${base.name} (${base.code})` : '\u2014');
+  return (
+    <RoundedCard onClick={() => void changeCountry(store, () => shown.current)} data-testid="country-card">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography sx={{ fontSize: 14, flex: 1, minWidth: 0 }}>{line}</Typography>
+        <Typography sx={{ fontSize: 14, fontWeight: 600, color: 'primary.main' }}>{settingsTexts.change()}</Typography>
+      </Box>
+    </RoundedCard>
+  );
+}
