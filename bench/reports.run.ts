@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { AppStore } from '../src/core/store';
 import { memoryBackend, setFileBackend } from '../src/platform/files';
-import { dayReport, monthReport, yearReport } from '../src/office/reports/pdf';
+import { dayReport, monthReport, yearReport } from '../src/office/reports/pdf-layout';
 import { yearPattern } from '../src/core/queries';
 import { buildCsvExport } from '../src/office/csv/csv';
 import { generatedStore } from './generate';

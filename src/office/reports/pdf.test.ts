@@ -9,7 +9,7 @@ import type { Idioma } from '../../core/texts';
 import { documentsDir, memoryBackend, setFileBackend, type AppFile } from '../../platform/files';
 import { readAsset } from '../../platform/assets';
 import { addDay, addMovement, addProduct, addSaleMove, bytesOf, drawerOf } from '../../../test/report-fixtures';
-import { dayReport, monthReport, yearReport } from './pdf';
+import { dayReport, monthReport, yearReport } from './pdf-layout';
 
 const work = mkdtempSync(join(tmpdir(), 'zumaro-pdf-'));
 afterAll(() => rmSync(work, { recursive: true, force: true }));

@@ -8,7 +8,7 @@ import { currentSnack, dismissSnack, showSnack } from '../../core/ui/snack';
 import { shareFile } from '../../platform/share';
 import { buildCsvExport, shareCsvFiles } from '../csv/csv';
 import { monthPattern, yearPattern } from '../../core/queries';
-import { PDF_MIME, dayReport, monthReport, yearReport } from './pdf';
+import { PDF_MIME, dayReport, monthReport, yearReport } from './pdf-layout';
 
 export const recordsExportTexts = {
   preparingPdf: () => tr('Preparando el PDF…', 'Preparando o PDF…', 'Preparing the PDF…'),

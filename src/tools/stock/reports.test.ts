@@ -13,7 +13,7 @@ import type { AppFile } from '../../platform/files';
 import { memoryBackend, setFileBackend } from '../../platform/files';
 import { productPeriodSales } from '../../core/queries';
 import { recordSale } from '../../daybook/movements';
-import { dayReport, monthReport, yearReport } from '../../office/reports/pdf';
+import { dayReport, monthReport, yearReport } from '../../office/reports/pdf-layout';
 import { buildCsvExport } from '../../office/csv/csv';
 import { adjustStock, receiveStock, saveProduct } from './ops';
 import { productById, stockSlice } from './slice';
