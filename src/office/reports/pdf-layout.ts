@@ -1,48 +1,24 @@
-// Year, month and day reports as PDF files in the temporary directory, ready for the share sheet.
-// One A4 flow per report: header, summary box, tables that carry on over pages with their header
-// row repeated, and a footer with the page count on every page.
+// The layout of the PDF reports, shared by the year, month and day reports: one A4 flow per
+// report, with a header, a summary box, tables that carry on over pages with their header row
+// repeated, and a footer with the page count on every page; written to the temporary directory.
 import type { Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { AppStore } from '../../core/store';
-import type { Currency, DayAccount, Movement } from '../../core/records';
-import { formatBasisPoints, formatMoney, formatQuantity } from '../../core/money';
-import {
-  capitalize,
-  formatDate,
-  formatMonthYear,
-  formatTime,
-  formatWeekdayDate,
-  monthKey,
-  monthLongNames,
-  parseDayKey,
-} from '../../core/dates';
+import type { Currency } from '../../core/records';
+import { formatMoney } from '../../core/money';
+import { formatDate, formatTime } from '../../core/dates';
 import { tr } from '../../core/texts';
 import { formatDifference } from '../../daybook/day';
 import { readAsset } from '../../platform/assets';
 import { readFileAt, tempDir, type AppFile } from '../../platform/files';
-import {
-  creditClientNames,
-  dayMovements,
-  dayProfit,
-  daySums,
-  dayTotalsOf,
-  loadDay,
-  monthDayTotals,
-  productPeriodSales,
-  productsPerMovement,
-  sumPeriodTotals,
-  yearMonthTotals,
-  type PeriodTotals,
-  type ProductSales,
-} from '../../core/queries';
+import { sumPeriodTotals, type PeriodTotals } from '../../core/queries';
 import { renderPdf } from './pdf-engine';
-import { movementKindText } from './movement-kind';
 
 export const PDF_MIME = 'application/pdf';
 
 const DARK = '#1D1D1D';
-const GREY = '#6B6B69';
-const ORANGE = '#EF7A2B';
-const RED = '#D32F2F';
+export const GREY = '#6B6B69';
+export const ORANGE = '#EF7A2B';
+export const RED = '#D32F2F';
 const RULE = '#E2E2E0';
 const BOX = '#F3F3F2';
 
@@ -61,7 +37,7 @@ const BRAND_ASSET = 'assets/marca/logo_claro.png';
 const BRAND_FILE = 'marca.png';
 const LOGO_FILE = 'logo-negocio';
 
-const txt = {
+export const txt = {
   made: () =>
     tr('Hecho con Zumaro · diseñada por KOVAREL', 'Feito com Zumaro · design de KOVAREL', 'Made with Zumaro · designed by KOVAREL'),
   result: () => tr('Resultado', 'Resultado', 'Result'),
@@ -105,16 +81,14 @@ const txt = {
   noCurrency: (code: string) => tr('Moneda inactiva: ', 'Moeda inativa: ', 'Inactive currency: ') + code,
 };
 
-// ---------------------------------------------------------------------------------------------
-// Building blocks
 
 /** The faces and images one report embeds, by the names the document uses. */
-export interface ReportFonts {
+interface ReportFonts {
   readonly files: ReadonlyMap<string, Uint8Array>;
 }
 
 /** A laid-out document and the bytes of the files it names. */
-export interface ReportDocument {
+interface ReportDocument {
   readonly definition: TDocumentDefinitions;
   readonly files: ReadonlyMap<string, Uint8Array>;
   /** The same document without the business logo, for a logo the PDF builder can't decode. */
@@ -122,7 +96,7 @@ export interface ReportDocument {
 }
 
 /** The header block and the images it needs. */
-export interface ReportHeader {
+interface ReportHeader {
   readonly content: Content;
   readonly images: ReadonlyMap<string, Uint8Array>;
   /** The header without the business logo; null when it has none. */
@@ -141,7 +115,7 @@ export function generatedOnText(now: Date = new Date()): string {
 }
 
 /** Footer of every page: the maker's line on the left, "N / M" on the right. */
-export function reportFooter(currentPage: number, pageCount: number): Content {
+function reportFooter(currentPage: number, pageCount: number): Content {
   return {
     columns: [
       { text: txt.made(), width: '*' },
@@ -171,7 +145,7 @@ async function businessLogo(store: AppStore): Promise<Uint8Array | null> {
   }
 }
 
-function businessName(store: AppStore): string {
+export function businessName(store: AppStore): string {
   return store.settings.get('negocio_nombre') ?? '';
 }
 
@@ -249,7 +223,7 @@ export function reportLabelValueRow(label: string, value: string, bold = false, 
   };
 }
 
-function money(symbol: string, minor: number): string {
+export function money(symbol: string, minor: number): string {
   return `${symbol} ${formatMoney(minor)}`;
 }
 
@@ -336,11 +310,11 @@ export function reportTable(
   };
 }
 
-function space(points: number): Content {
+export function space(points: number): Content {
   return { text: '', fontSize: 0, margin: [0, points, 0, 0] };
 }
 
-function sectionTitle(text: string): Content {
+export function sectionTitle(text: string): Content {
   return { text, bold: true, fontSize: 13 };
 }
 
@@ -423,24 +397,24 @@ export async function writeReportPdf(doc: ReportDocument, name: string): Promise
   return dir.writeFile(`${name}.pdf`, bytes);
 }
 
-function baseCurrency(store: AppStore): Currency {
+export function baseCurrency(store: AppStore): Currency {
   const base = store.activeCurrencies.find((c) => c.isBase);
   if (!base) throw new Error(txt.noBase());
   return base;
 }
 
-function activeCurrency(store: AppStore, code: string): Currency {
+export function activeCurrency(store: AppStore, code: string): Currency {
   const c = store.activeCurrencies.find((x) => x.code === code);
   if (!c) throw new Error(txt.noCurrency(code));
   return c;
 }
 
-function yearText(year: number): string {
+export function yearText(year: number): string {
   return String(year).padStart(4, '0');
 }
 
 /** The grey line that ends a report; the footer takes it when it would start a page of its own. */
-function footnote(text: string): Content {
+export function footnote(text: string): Content {
   return { id: FOOTNOTE_ID, text, fontSize: 8, color: GREY };
 }
 
@@ -448,18 +422,16 @@ function periodFootnote(base: Currency): Content {
   return footnote(`${txt.baseCurrency()}: ${base.code} · ${generatedOnText()}`);
 }
 
-function authorOf(store: AppStore): string {
+export function authorOf(store: AppStore): string {
   return businessName(store) || 'Zumaro';
 }
 
-// ---------------------------------------------------------------------------------------------
-// Reports
 
 /**
  * The year and month reports: summary of the period, then one table row per month or day, the
  * earliest first (the rows come latest first), then the footnote.
  */
-async function periodReport(
+export async function periodReport(
   store: AppStore,
   p: {
     title: string;
@@ -494,156 +466,4 @@ async function periodReport(
   ];
   const doc = reportPage(content, fonts, header, { title: `${p.title} ${p.subtitle}`, author: authorOf(store) });
   return writeReportPdf(doc, `zumaro-${p.label}`);
-}
-
-export async function yearReport(store: AppStore, year: number): Promise<AppFile> {
-  const label = yearText(year);
-  const names = monthLongNames();
-  return periodReport(store, {
-    title: txt.yearTitle(),
-    subtitle: label,
-    label,
-    rows: await yearMonthTotals(store, year),
-    firstHeader: txt.month(),
-    lastHeader: txt.daysClosed(),
-    cells: (m) => [capitalize(names[Number(m.label.slice(5, 7)) - 1] ?? m.label), `${m.closedDayCount} / ${m.dayCount}`],
-  });
-}
-
-export async function monthReport(store: AppStore, year: number, month: number): Promise<AppFile> {
-  return periodReport(store, {
-    title: txt.monthTitle(),
-    subtitle: capitalize(formatMonthYear(year, month)),
-    label: monthKey(year, month),
-    rows: await monthDayTotals(store, year, month),
-    firstHeader: txt.day(),
-    lastHeader: txt.close(),
-    cells: (d, base) => [
-      formatWeekdayDate(parseDayKey(d.label)),
-      d.closedDayCount > 0 ? formatDifference(d.diffBaseMinor, base.symbol) : txt.notClosed(),
-    ],
-  });
-}
-
-function movementDetail(
-  store: AppStore,
-  m: Movement,
-  products: ReadonlyMap<number, string>,
-  customers: ReadonlyMap<number, string>,
-): string {
-  const parts: string[] = [movementKindText(m)];
-  const customer = customers.get(m.id);
-  if (customer) parts.push(customer);
-  const drawer = m.accountId !== 0 ? store.drawerById(m.accountId) : null;
-  if (drawer) parts.push(drawer.name);
-  const items = products.get(m.id);
-  if (items) parts.push(items);
-  const category = store.categoryById(m.categoryId);
-  if (category) parts.push(category.name);
-  if (m.surchargeBp > 0) parts.push(`${txt.surcharge()} ${formatBasisPoints(m.surchargeBp)}`);
-  if (m.note) parts.push(m.note);
-  if (m.voided) parts.push(txt.voided());
-  return parts.join(' · ');
-}
-
-function drawerCloseRow(store: AppStore, a: DayAccount): string[] | null {
-  const drawer = store.drawerById(a.accountId);
-  if (!drawer) return null;
-  const symbol = activeCurrency(store, drawer.currencyCode).symbol;
-  const orDash = (v: number | null) => (v === null ? '—' : money(symbol, v));
-  return [
-    drawer.name,
-    money(symbol, a.openingMinor),
-    orDash(a.expectedMinor),
-    orDash(a.countedMinor),
-    a.countedMinor !== null && a.expectedMinor !== null ? formatDifference(a.countedMinor - a.expectedMinor, symbol) : '—',
-  ];
-}
-
-export async function dayReport(store: AppStore, day: string): Promise<AppFile> {
-  const base = baseCurrency(store);
-  const movements = await dayMovements(store, day);
-  const record = await loadDay(store, day);
-  const products = await productsPerMovement(store, day);
-  const customers = await creditClientNames(store, day);
-  const productSales: ProductSales[] = store.isFeatureEnabled('inventario') ? await productPeriodSales(store, day) : [];
-
-  const sums = daySums(movements);
-  const profit = dayProfit(productSales);
-  const closed = record !== null && !record.isOpen;
-  // The same totals as the records screen's day view; the box shows no closing lines here.
-  const totals = dayTotalsOf(day, sums, record);
-
-  const title = txt.dayTitle();
-  const subtitle = formatDate(parseDayKey(day));
-  const header = await pdfHeader(store, title, subtitle);
-  const fonts = await reportFonts();
-
-  const content: Content[] = [
-    header.content,
-    reportSummaryBox(totals, base, sums.collectionsBaseMinor, false, sums.creditSalesBaseMinor, profit),
-  ];
-
-  if (record) {
-    content.push(space(16), sectionTitle(txt.close()), space(6));
-    const rows = record.accounts.map((a) => drawerCloseRow(store, a)).filter((r): r is string[] => r !== null);
-    content.push(
-      reportTable(
-        [txt.drawer(), txt.openingFloat(), txt.expected(), txt.counted(), txt.difference()],
-        rows,
-        [1, 2, 3, 4],
-      ),
-    );
-    if (closed) {
-      content.push(
-        space(6),
-        reportLabelValueRow(
-          `${txt.difference()} (${base.code})`,
-          formatDifference(record.diffBaseMinor, base.symbol),
-          true,
-          record.diffBaseMinor < 0 ? RED : null,
-        ),
-      );
-    }
-    if (record.note) content.push({ text: record.note, color: GREY, fontSize: 10 });
-  }
-
-  content.push(space(16), sectionTitle(txt.records()), space(6));
-  if (movements.length === 0) {
-    content.push({ text: txt.noRecords(), color: GREY, fontSize: 10 });
-  } else {
-    const rows = [...movements].reverse().map((m) => [
-      formatTime(m.time),
-      movementDetail(store, m, products, customers),
-      `${m.kind === 'gasto' ? '\u2212' : '+'} ${activeCurrency(store, m.currencyCode).symbol} ${formatMoney(m.amountMinor)}`,
-      m.voided ? '—' : formatMoney(m.baseMinor),
-    ]);
-    content.push(
-      reportTable([txt.time(), txt.detail(), txt.amount(), base.code], rows, [2, 3], ['auto', '*', 'auto', 'auto']),
-    );
-  }
-
-  if (productSales.length > 0) {
-    content.push(space(16), sectionTitle(txt.dailyInventory()), space(6));
-    const rows = productSales.map((p) => [
-      p.product.name,
-      formatQuantity(p.startMilli),
-      formatQuantity(p.inMilli),
-      formatQuantity(p.soldMilli),
-      formatQuantity(p.adjustMilli),
-      formatQuantity(p.startMilli + p.inMilli + p.adjustMilli - p.soldMilli),
-      formatMoney(p.salesMinor),
-    ]);
-    content.push(
-      reportTable(
-        [txt.products(), txt.start(), txt.in(), txt.sold(), txt.adjust(), txt.end(), txt.inventoryAmount()],
-        rows,
-        [1, 2, 3, 4, 5, 6],
-      ),
-    );
-  }
-
-  content.push(space(10), footnote(generatedOnText()));
-  const doc = reportPage(content, fonts, header, { title: `${title} ${subtitle}`, author: authorOf(store) });
-  return writeReportPdf(doc, `zumaro-${day}`);
 }

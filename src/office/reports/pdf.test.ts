@@ -9,7 +9,9 @@ import type { Idioma } from '../../core/texts';
 import { documentsDir, memoryBackend, setFileBackend, type AppFile } from '../../platform/files';
 import { readAsset } from '../../platform/assets';
 import { addDay, addMovement, addProduct, addSaleMove, bytesOf, drawerOf } from '../../../test/report-fixtures';
-import { dayReport, monthReport, yearReport } from './pdf-layout';
+import { dayReport } from './day-report';
+import { monthReport } from './month-report';
+import { yearReport } from './year-report';
 
 const work = mkdtempSync(join(tmpdir(), 'zumaro-pdf-'));
 afterAll(() => rmSync(work, { recursive: true, force: true }));

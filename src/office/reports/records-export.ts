@@ -8,7 +8,10 @@ import { currentSnack, dismissSnack, showSnack } from '../../core/ui/snack';
 import { shareFile } from '../../platform/share';
 import { buildCsvExport, shareCsvFiles } from '../csv/csv';
 import { monthPattern, yearPattern } from '../../core/queries';
-import { PDF_MIME, dayReport, monthReport, yearReport } from './pdf-layout';
+import { PDF_MIME } from './pdf-layout';
+import { dayReport } from './day-report';
+import { monthReport } from './month-report';
+import { yearReport } from './year-report';
 
 export const recordsExportTexts = {
   preparingPdf: () => tr('Preparando el PDF…', 'Preparando o PDF…', 'Preparing the PDF…'),
