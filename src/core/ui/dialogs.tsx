@@ -9,17 +9,11 @@ import { tr } from '../texts';
 import { launchExternal } from '../../platform/links';
 import { openDialog } from './stack';
 import { useOverlayOpen } from './overlay-open';
-import { showSnack } from './snack';
+import { openFailedText, showSnack } from './snack';
 import { DatePickerDialog, pickerRange } from './date-picker';
 
 const txt = {
   cancel: () => tr('Cancelar', 'Cancelar', 'Cancel'),
-  openFailed: () =>
-    tr(
-      'No se pudo abrir. Revisa tu conexión.',
-      'Não foi possível abrir. Verifique sua conexão.',
-      "Couldn't open it. Check your connection.",
-    ),
 };
 
 export function ConfirmDialogView(props: {
@@ -77,5 +71,5 @@ export async function openLink(address: string): Promise<void> {
   } catch {
     opened = false;
   }
-  if (!opened) showSnack(txt.openFailed());
+  if (!opened) showSnack(openFailedText());
 }

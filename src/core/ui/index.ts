@@ -20,7 +20,7 @@ export {
 } from './views';
 export { confirmDialog, pickDate, openLink, ConfirmDialogView } from './dialogs';
 export { openPage, openDialog, closeRoute } from './stack';
-export { showSnack, SNACK_MS } from './snack';
+export { showSnack, SNACK_MS, openFailedText } from './snack';
 export { PageScaffold, TabTitle } from './page';
 export { UiHost } from './host';
 export { MonthCalendar, type DayMark } from './date-picker';

@@ -1,6 +1,17 @@
 // The one snack message of the app: a short text at the bottom of the current page for 4 s.
 // A new message replaces the one shown.
+import { tr } from '../texts';
+
 export const SNACK_MS = 4000;
+
+/** The snack of an outward action that failed: a link, a share sheet, a file handed on. */
+export function openFailedText(): string {
+  return tr(
+    'No se pudo abrir. Revisa tu conexión.',
+    'Não foi possível abrir. Verifique sua conexão.',
+    "Couldn't open it. Check your connection.",
+  );
+}
 
 export interface SnackMessage {
   readonly key: number;

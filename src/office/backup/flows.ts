@@ -1,5 +1,5 @@
 // The backup card's two actions.
-import { confirmDialog, showSnack } from '../../core/ui';
+import { confirmDialog, openFailedText, showSnack } from '../../core/ui';
 import { tr } from '../../core/texts';
 import type { AppStore } from '../../core/store';
 import { shareFile } from '../../platform/share';
@@ -7,8 +7,7 @@ import { pickFile } from '../../platform/pickers';
 import { BACKUP_MIME, makeBackupFile, restoreBackupBytes } from './backup';
 
 export const backupTxt = {
-  shareFailed: () =>
-    tr('No se pudo abrir. Revisa tu conexión.', 'Não foi possível abrir. Verifique sua conexão.', "Couldn't open it. Check your connection."),
+  shareFailed: openFailedText,
   confirmRestore: () =>
     tr(
       'Esto reemplaza TODOS los datos de este teléfono por los de la copia. ¿Seguir?',

@@ -4,7 +4,7 @@
 import type { AppStore } from '../../core/store';
 import type { RecordsPeriod } from '../../daybook/records-screen';
 import { tr } from '../../core/texts';
-import { currentSnack, dismissSnack, showSnack } from '../../core/ui/snack';
+import { currentSnack, dismissSnack, openFailedText, showSnack } from '../../core/ui/snack';
 import { shareFile } from '../../platform/share';
 import { buildCsvExport, shareCsvFiles } from '../csv/csv';
 import { monthPattern, yearPattern } from '../../core/queries';
@@ -16,8 +16,7 @@ import { yearReport } from './year-report';
 export const recordsExportTexts = {
   preparingPdf: () => tr('Preparando el PDF…', 'Preparando o PDF…', 'Preparing the PDF…'),
   pdfFailed: () => tr('No se pudo crear el PDF.', 'Não foi possível criar o PDF.', "Couldn't create the PDF."),
-  csvFailed: () =>
-    tr('No se pudo abrir. Revisa tu conexión.', 'Não foi possível abrir. Verifique sua conexão.', "Couldn't open it. Check your connection."),
+  csvFailed: openFailedText,
 };
 
 /** The LIKE pattern and file label of the CSV export of what is on show. */

@@ -1,5 +1,6 @@
 // The texts of the settings page, in Spanish, Portuguese and English.
 import { tr } from '../../core/texts';
+import { openFailedText } from '../../core/ui/snack';
 
 export const settingsTexts = {
   title: () => tr('Ajustes', 'Ajustes', 'Settings'),
@@ -56,8 +57,7 @@ export const settingsTexts = {
   about: () => tr('Acerca de', 'Sobre', 'About'),
   version: () => tr('Versión 1.0', 'Versão 1.0', 'Version 1.0'),
   designedBy: () => tr('Diseñada por KOVAREL', 'Design de KOVAREL', 'Designed by KOVAREL'),
-  openFailed: () =>
-    tr('No se pudo abrir. Revisa tu conexión.', 'Não foi possível abrir. Verifique sua conexão.', "Couldn't open it. Check your connection."),
+  openFailed: openFailedText,
   countryLocked: () =>
     tr(
       'Ya tienes ventas guardadas en la moneda de este país. Para cambiar de país, haz una copia de seguridad y usa Ajustes › Datos › Empezar de cero › Borrar todo.',

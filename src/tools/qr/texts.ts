@@ -1,5 +1,6 @@
 // The texts of the business QR screen and editor.
 import { tr } from '../../core/texts';
+import { openFailedText } from '../../core/ui';
 
 export const qrTexts = {
   title: () => tr('QR del negocio', 'QR do negócio', 'Business QR'),
@@ -22,6 +23,5 @@ export const qrTexts = {
   city: () => tr('Ciudad', 'Cidade', 'City'),
   textUnder: () => tr('Texto bajo el QR', 'Texto abaixo do QR', 'Text under the QR'),
   create: () => tr('Crear QR', 'Criar QR', 'Create QR'),
-  shareFailed: () =>
-    tr('No se pudo abrir. Revisa tu conexión.', 'Não foi possível abrir. Verifique sua conexão.', "Couldn't open it. Check your connection."),
+  shareFailed: openFailedText,
 };
