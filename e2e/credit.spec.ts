@@ -2,8 +2,7 @@
 // closed day a collection is refused.
 import { expect, test, type Page } from '@playwright/test';
 import { setUpBusiness } from './first-run';
-
-const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name, exact: true }).click();
+import { openTab } from './tabs';
 
 async function creditSale(page: Page, customer: string, phone: string, amount: string) {
   await page.getByTestId('today-sale').click();
@@ -20,10 +19,10 @@ async function creditSale(page: Page, customer: string, phone: string, amount: s
 
 test('credit sale, chat reminder, a collection in dollars, and the refusal on a closed day', async ({ page, context }) => {
   await setUpBusiness(page, 'Cuba');
-  await tab(page, 'Ajustes');
+  await openTab(page, 'Ajustes');
   await page.getByRole('switch', { name: 'Ventas a crédito' }).click();
   await expect(page.getByRole('switch', { name: 'Ventas a crédito' })).toBeChecked();
-  await tab(page, 'Hoy');
+  await openTab(page, 'Hoy');
   await page.getByTestId('today-start').click();
   await page.getByLabel('1 USD = CUP').fill('120');
   await page.getByTestId('start-save').click();
@@ -68,7 +67,7 @@ test('credit sale, chat reminder, a collection in dollars, and the refusal on a 
   await page.locator('[data-testid^="close-row-"]').nth(2).getByLabel('Contado Efectivo USD').fill('12,50');
   await page.getByTestId('close-save').click();
   await expect(page.getByRole('status')).toHaveText('Cierre guardado');
-  await tab(page, 'Herramientas');
+  await openTab(page, 'Herramientas');
   await page.locator('#tab-page-2').getByText('Ventas a crédito', { exact: true }).click();
   await page.getByTestId('owing-row').filter({ hasText: 'Beto' }).click();
   await page.getByTestId('record-payment').click();
@@ -93,9 +92,9 @@ test("the customer picker stays above the phone's keyboard and keeps its name fi
   });
   const keyboard = (px: number) => page.evaluate((n) => (window as unknown as { keyboard(n: number): void }).keyboard(n), px);
   await setUpBusiness(page, 'Cuba');
-  await tab(page, 'Ajustes');
+  await openTab(page, 'Ajustes');
   await page.getByRole('switch', { name: 'Ventas a crédito' }).click();
-  await tab(page, 'Hoy');
+  await openTab(page, 'Hoy');
   await page.getByTestId('today-start').click();
   await page.getByTestId('start-save').click();
   await page.getByTestId('today-sale').click();
