@@ -30,22 +30,10 @@ import {
 import { clientHistory, sendChatReminder } from './operations';
 import type { ClientHistory } from './history';
 import { dayText } from './day-text';
+import { openTotal, overdueOf } from './sums';
 import { creditTexts as txt } from './texts';
 import { CustomerEditor } from './customer-editor';
 import { CollectionDialog } from './collection-dialog';
-
-/** The page's figures, from the customer's own rows so that card and lists always agree. */
-function owedOf(h: ClientHistory): number {
-  let sum = 0;
-  for (const c of h.credits) sum += c.openBaseMinor;
-  return sum;
-}
-
-function overdueOf(h: ClientHistory, today: string): number {
-  let sum = 0;
-  for (const c of h.credits) if (c.openBaseMinor > 0 && c.dueDay < today) sum += c.openBaseMinor;
-  return sum;
-}
 
 /** The history read again after every store change; null until the first read and when there is no such customer. */
 function useHistory(store: AppStore, clientId: number): { history: ClientHistory | null; loaded: boolean } {
@@ -77,8 +65,9 @@ export function CustomerPage({ clientId }: { clientId: number }) {
   const base = store.baseCurrency();
   const symbol = base?.symbol ?? '';
   const client = history.client;
-  const owed = owedOf(history);
-  const overdue = overdueOf(history, today);
+  // the page's figures from the customer's own rows, so that card and lists always agree
+  const owed = openTotal(history.credits);
+  const overdue = overdueOf(history.credits, today);
   const edit = () => void openDialog<void>((close) => <CustomerEditor client={client} close={close} />);
   const collect = () => void openDialog<void>((close) => <CollectionDialog clientId={client.id} owedBaseMinor={owed} close={close} />);
   return (

@@ -20,17 +20,26 @@ export function allocateCollections(credits: readonly CreditSale[], collected: n
   });
 }
 
-export function owedBy(entry: OpenCredit): number {
+/** What is still open of these credit sales. */
+export function openTotal(sales: readonly CreditSale[]): number {
   let sum = 0;
-  for (const c of entry.open) sum += c.openBaseMinor;
+  for (const c of sales) sum += c.openBaseMinor;
   return sum;
 }
 
-/** Open amounts due before the day key: a sale due on that day is not overdue yet. */
-export function overdueAmount(entry: OpenCredit, day: string): number {
+/** The open amounts due before the day key: a sale due on that day is not overdue yet. */
+export function overdueOf(sales: readonly CreditSale[], day: string): number {
   let sum = 0;
-  for (const c of entry.open) if (c.openBaseMinor > 0 && c.dueDay < day) sum += c.openBaseMinor;
+  for (const c of sales) if (c.openBaseMinor > 0 && c.dueDay < day) sum += c.openBaseMinor;
   return sum;
+}
+
+export function owedBy(entry: OpenCredit): number {
+  return openTotal(entry.open);
+}
+
+export function overdueAmount(entry: OpenCredit, day: string): number {
+  return overdueOf(entry.open, day);
 }
 
 /** The earliest due day among the customer's credit sales still open. */
