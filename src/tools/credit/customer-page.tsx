@@ -1,5 +1,4 @@
 // One customer: what they owe, their credit sales (open and paid) and what they paid.
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -9,7 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import ChatOutlined from '@mui/icons-material/ChatOutlined';
 import Edit from '@mui/icons-material/Edit';
 import Payments from '@mui/icons-material/Payments';
-import { useStoreOf, useStoreRevision } from '../../core/store-scope';
+import { useStoreOf, useStoreQuery } from '../../core/store-scope';
 import type { AppStore } from '../../core/store';
 import type { CreditSale, Payment } from '../../core/records';
 import { formatMoney } from '../../core/money';
@@ -24,42 +23,18 @@ import {
   RoundedCard,
   SectionHeader,
   openDialog,
-  showSnack,
-  writeFailureText,
 } from '../../core/ui';
 import { clientHistory, sendChatReminder } from './operations';
-import type { ClientHistory } from './history';
 import { dayText } from './day-text';
 import { openTotal, overdueOf } from './sums';
 import { creditTexts as txt } from './texts';
 import { CustomerEditor } from './customer-editor';
 import { CollectionDialog } from './collection-dialog';
 
-/** The history read again after every store change; null until the first read and when there is no such customer. */
-function useHistory(store: AppStore, clientId: number): { history: ClientHistory | null; loaded: boolean } {
-  const revision = useStoreRevision(store);
-  const [state, setState] = useState<{ history: ClientHistory | null; loaded: boolean }>({ history: null, loaded: false });
-  useEffect(() => {
-    let live = true;
-    clientHistory(store, clientId).then(
-      (history) => live && setState({ history, loaded: true }),
-      (err) => {
-        if (!live) return;
-        setState((s) => ({ ...s, loaded: true }));
-        showSnack(writeFailureText(err));
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [store, clientId, revision]);
-  return state;
-}
-
 export function CustomerPage({ clientId }: { clientId: number }) {
   const store = useStoreOf();
   const theme = useTheme();
-  const { history } = useHistory(store, clientId);
+  const history = useStoreQuery(store, (s) => clientHistory(s, clientId));
   if (!history) return <PageScaffold title="" />;
   const today = todayKey();
   const base = store.baseCurrency();

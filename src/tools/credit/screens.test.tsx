@@ -139,7 +139,7 @@ describe('the customer editor', () => {
 describe('the customer page', () => {
   it('offers the reminder only with a phone and a debt, and payment only with a debt', async () => {
     const ana = await owingCustomer('5234 5678');
-    const view = renderWithStore(store, <CustomerPage clientId={ana} />);
+    renderWithStore(store, <CustomerPage clientId={ana} />);
     await waitFor(() => expect(screen.getByTestId('remind')).toBeTruthy());
     expect(screen.getAllByTestId('credit-sale-row')[0].textContent).toContain('$ 1 500,00');
     expect((screen.getByTestId('record-payment') as HTMLButtonElement).disabled).toBe(false);
@@ -147,7 +147,8 @@ describe('the customer page', () => {
     await act(async () => {
       await recordSale(store, { credit: { clientId: beto, termDays: 7 }, amountMinor: 500 });
     });
-    view.rerenderWith(<CustomerPage clientId={beto} />);
+    cleanup();
+    renderWithStore(store, <CustomerPage clientId={beto} />);
     await waitFor(() => expect(screen.getByText('Beto')).toBeTruthy());
     expect(screen.queryByTestId('remind')).toBeNull();
 
