@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { HAVANA, inTimeZone } from '../../test/zone';
 import {
   addDays,
   addDaysToKey,
@@ -96,13 +97,7 @@ describe('calendar', () => {
 });
 
 describe('in a zone whose clocks change at midnight (Havana)', () => {
-  const saved = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = 'America/Havana';
-  });
-  afterAll(() => {
-    process.env.TZ = saved;
-  });
+  inTimeZone(HAVANA);
 
   it('every day of 2024 reads back and steps by one calendar day', () => {
     expect(new Date(2024, 10, 3).getTimezoneOffset()).not.toBe(new Date(2024, 10, 4).getTimezoneOffset());

@@ -4,7 +4,7 @@ import type { Executor } from '../platform/sqlite/types';
 import type { AppStore } from '../core/store';
 import type { CashDrawer } from '../core/records';
 import type { Table } from '../core/slices';
-import { fromBaseMinor, parseMoney, toBaseMinor } from '../core/money';
+import { formatMoney, fromBaseMinor, parseMoney, toBaseMinor } from '../core/money';
 import { tr } from '../core/texts';
 import { formTexts } from './form-logic';
 import { ensureExpenseCategory, insertMovement } from './movements';
@@ -41,6 +41,17 @@ export function amountInDrawerCurrency(store: AppStore, amountMinor: number, fro
   const to = store.rateFor(drawer.currencyCode);
   if (from === null || to === null) return null;
   return fromBaseMinor(toBaseMinor(amountMinor, from), to);
+}
+
+/**
+ * A base-currency figure (what is owed, a reserve) as an amount field shows it for a drawer:
+ * converted into the drawer's currency; as it is without a drawer; null when the drawer's
+ * currency has no rate (the field then keeps its text).
+ */
+export function baseAmountTextFor(store: AppStore, drawer: CashDrawer | null, baseMinor: number): string | null {
+  if (drawer === null) return formatMoney(baseMinor);
+  const rate = store.rateFor(drawer.currencyCode);
+  return rate === null ? null : formatMoney(fromBaseMinor(baseMinor, rate));
 }
 
 export type DrawerAmountCheck = { ok: true; amountMinor: number } | { ok: false; error: string };

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { newTestStore, setUpTestBusiness } from '../../../test/store';
+import { cubanShop, setDayToday, setRateToday } from '../../../test/store';
 import type { AppStore } from '../../core/store';
 import type { CashDrawer, Worker } from '../../core/records';
-import { todayKey } from '../../core/dates';
 import { voidMovement } from '../../daybook/movements';
 import { PayOutRefused } from '../../daybook/pay-out';
 import { removeDrawer } from '../../daybook/drawers';
@@ -16,9 +15,7 @@ let cup: CashDrawer;
 let usd: CashDrawer;
 
 beforeEach(async () => {
-  store = await setUpTestBusiness(await newTestStore(), 'CU', 'en');
-  cup = store.drawers.find((d) => d.currencyCode === 'CUP' && d.isCash)!;
-  usd = store.drawers.find((d) => d.currencyCode === 'USD')!;
+  ({ store, cup, usd } = await cubanShop());
 });
 
 const workers = () => store.get(salariesSlice).workers;
@@ -28,11 +25,6 @@ const count = async (table: string) => (await store.db.firstInt(`SELECT COUNT(*)
 async function addWorker(drawer: CashDrawer, amountMinor = 400_000, name = 'Rosa'): Promise<Worker> {
   await saveWorker(store, { name, amountMinor, drawerId: drawer.id, frequency: 'mensual', payDay: 30 }, null);
   return workers().find((w) => w.name === name)!;
-}
-
-async function setUsdRate(micros: number) {
-  await store.db.insert('rates', { day: todayKey(), code: 'USD', rate_micros: micros, created_at: 1 }, 'replace');
-  await store.loadStore();
 }
 
 async function pay(w: Worker) {
@@ -96,7 +88,7 @@ describe('paying a salary', () => {
       ok: false,
       error: 'This drawer uses a currency with no rate. Set it first by tapping the rate on Today.',
     });
-    await setUsdRate(120_000_000);
+    await setRateToday(store, 'USD', 120_000_000);
     const p = await pay(w);
     expect([p.drawer.id, p.amountMinor, p.question]).toEqual([first.id, 600_000, 'Rosa · $ 6 000,00 · Cash CUP']);
     expect((await store.db.query('movements'))[0].base_minor).toBe(600_000);
@@ -106,8 +98,7 @@ describe('paying a salary', () => {
     const w = await addWorker(usd);
     expect(salaryPaymentFor(store, w)).toMatchObject({ ok: false, error: expect.stringContaining('no rate') });
     await expect(paySalary(store, w, salaryPeriodFor(w, new Date()), 100, usd)).rejects.toBeInstanceOf(PayOutRefused);
-    await store.db.insert('days', { day: todayKey(), opened_at: 1, closed_at: 2 });
-    await store.loadStore();
+    await setDayToday(store, true);
     const closed = 'The day is closed. Reopen it or start a new day to take the payment.';
     const c = await addWorker(cup, 100, 'Ana');
     expect(salaryPaymentFor(store, c)).toEqual({ ok: false, error: closed });

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { HAVANA, inTimeZone } from '../../../test/zone';
 import type { Frecuencia, Worker } from '../../core/records';
 import { dayKey, localDate } from '../../core/dates';
 import { setCurrentLanguage, type Idioma } from '../../core/texts';
@@ -137,13 +138,7 @@ describe('frequency line', () => {
 });
 
 describe('in a zone whose clocks change at midnight (Havana)', () => {
-  const saved = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = 'America/Havana';
-  });
-  afterAll(() => {
-    process.env.TZ = saved;
-  });
+  inTimeZone(HAVANA);
 
   it.each<[Frecuencia, number, number]>([
     ['semanal', 7, 7],

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { newTestStore, setUpTestBusiness } from '../../../test/store';
+import { cubanShop, setDayToday, setRateToday } from '../../../test/store';
 import type { AppStore } from '../../core/store';
 import type { CashDrawer } from '../../core/records';
-import { localDate, todayKey } from '../../core/dates';
+import { localDate } from '../../core/dates';
 import { PayOutRefused } from '../../daybook/pay-out';
 import { payTaxReserve, reserveTextFor, saveTaxRule } from './ops';
 import { loadTaxRule, taxPaidPeriods, type TaxRule } from './rule';
@@ -13,18 +13,11 @@ let cup: CashDrawer;
 let usd: CashDrawer;
 
 beforeEach(async () => {
-  store = await setUpTestBusiness(await newTestStore(), 'CU', 'en');
-  cup = store.drawers.find((d) => d.currencyCode === 'CUP' && d.isCash)!;
-  usd = store.drawers.find((d) => d.currencyCode === 'USD')!;
+  ({ store, cup, usd } = await cubanShop());
 });
 
 const count = async (table: string) => (await store.db.firstInt(`SELECT COUNT(*) FROM ${table}`)) ?? 0;
 const rule: TaxRule = { isPercent: true, bp: 250, fixedMinor: 0, yearly: false, dueDay: 20, dueMonth: 4 };
-
-async function setUsdRate(micros: number) {
-  await store.db.insert('rates', { day: todayKey(), code: 'USD', rate_micros: micros, created_at: 1 }, 'replace');
-  await store.loadStore();
-}
 
 describe('tax-savings payment', () => {
   it('books the expense under Taxes and adds the period to the paid list, in one go', async () => {
@@ -53,8 +46,7 @@ describe('tax-savings payment', () => {
 
   it('is refused, with nothing written, without a rate or on a closed day', async () => {
     await expect(payTaxReserve(store, '2025-03', usd, 100)).rejects.toBeInstanceOf(PayOutRefused);
-    await store.db.insert('days', { day: todayKey(), opened_at: 1, closed_at: 2 });
-    await store.loadStore();
+    await setDayToday(store, true);
     await expect(payTaxReserve(store, '2025-03', cup, 100)).rejects.toThrow('The day is closed.');
     expect([await count('movements'), store.settings.has('imp_pagados')]).toEqual([0, false]);
   });
@@ -62,7 +54,7 @@ describe('tax-savings payment', () => {
   it('shows the reserve in the chosen drawer’s currency, never the base figure unconverted', async () => {
     expect(reserveTextFor(store, cup, 150_000)).toBe('1 500,00');
     expect(reserveTextFor(store, usd, 150_000)).toBeNull(); // no rate: the field keeps its text
-    await setUsdRate(120_000_000);
+    await setRateToday(store, 'USD', 120_000_000);
     expect(reserveTextFor(store, usd, 150_000)).toBe('12,50');
     expect(reserveTextFor(store, usd, 0)).toBe('');
   });

@@ -1,8 +1,7 @@
 // The store operations of the tax-savings reserve.
 import type { AppStore } from '../../core/store';
 import type { CashDrawer } from '../../core/records';
-import { formatMoney } from '../../core/money';
-import { amountInDrawerCurrency, payOutOfDrawer } from '../../daybook/pay-out';
+import { baseAmountTextFor, payOutOfDrawer } from '../../daybook/pay-out';
 import { TAX_KEYS, taxRuleEntries, withPaidPeriod, type TaxRule } from './rule';
 import { TAX_CATEGORY_NAMES, taxCategoryName, taxTexts } from './texts';
 
@@ -28,14 +27,7 @@ export async function payTaxReserve(store: AppStore, periodKey: string, drawer: 
   });
 }
 
-/**
- * The reserve (a base-currency figure) as the amount field shows it for a drawer: converted into
- * the drawer's currency; empty for a reserve below 1; null when the drawer's currency has no rate.
- */
+/** The reserve as the payment's amount field shows it for a drawer; empty for a reserve below 1. */
 export function reserveTextFor(store: AppStore, drawer: CashDrawer | null, reserveMinor: number): string | null {
-  if (reserveMinor < 1) return '';
-  const base = store.baseCurrency();
-  if (drawer === null || base === null) return formatMoney(reserveMinor);
-  const amount = amountInDrawerCurrency(store, reserveMinor, base.code, drawer);
-  return amount === null ? null : formatMoney(amount);
+  return reserveMinor < 1 ? '' : baseAmountTextFor(store, drawer, reserveMinor);
 }

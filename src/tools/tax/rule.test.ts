@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { HAVANA, inTimeZone } from '../../../test/zone';
 import type { Database } from '../../platform/sqlite/types';
 import { newTestStore } from '../../../test/store';
 import { dayKey, localDate } from '../../core/dates';
@@ -51,13 +52,7 @@ describe('tax periods', () => {
   });
 
   describe('in a zone whose clocks change at midnight (Havana)', () => {
-    const saved = process.env.TZ;
-    beforeAll(() => {
-      process.env.TZ = 'America/Havana';
-    });
-    afterAll(() => {
-      process.env.TZ = saved;
-    });
+    inTimeZone(HAVANA);
     it('a due day on the night the clocks jump is still that day', () => {
       expect(dayKey(taxPeriodFor(monthly(10), localDate(2024, 2, 1)).due)).toBe('2024-03-10');
       expect(dayKey(taxPeriodFor(monthly(3), localDate(2024, 10, 31)).due)).toBe('2024-11-03');
