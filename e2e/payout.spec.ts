@@ -54,8 +54,10 @@ test('a worker paid monthly from the cash drawer: the expense under Salaries, th
   await dialog(page).getByRole('button', { name: 'Save' }).click();
   await expect(dialog(page).getByRole('alert')).toHaveText('Payment day');
   await page.getByTestId('worker-pay-day').fill('30');
-  await dialog(page).getByRole('button', { name: 'Save' }).click();
+  // a double tap saves one worker
+  await dialog(page).getByRole('button', { name: 'Save' }).dblclick();
   await expect(dialog(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Pay', exact: true })).toHaveCount(1);
 
   const card = page.locator('[data-testid^="worker-"]').filter({ hasText: 'Rosa' }).first();
   await expect(card).toContainText('$ 4 000,00');
