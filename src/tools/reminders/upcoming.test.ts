@@ -3,12 +3,17 @@ import { newTestStore, setUpTestBusiness } from '../../../test/store';
 import { testTool } from '../../../test/modules';
 import type { AppStore } from '../../core/store';
 import type { Funcion, UpcomingItem } from '../../core/records';
-import { dayKey, localDate } from '../../core/dates';
+import { addDays, dayKey, localDate } from '../../core/dates';
 import type { AppModule } from '../module';
 import { toPayModule } from '../topay';
 import { saveReminder } from '../topay/ops';
 import { remindersModule } from '.';
 import { upcomingItems } from './upcoming';
+import { toolModules } from '../list';
+import { saveWorker } from '../salaries/ops';
+import { saveTaxRule } from '../tax/ops';
+import { saveClient } from '../credit/operations';
+import { recordSale } from '../../daybook/movements';
 
 let store: AppStore;
 const now = new Date(2025, 2, 10, 8, 0);
@@ -68,5 +73,32 @@ describe('upcomingItems', () => {
       remindersModule,
     ];
     expect(await lines(modules)).toEqual(['2025-03-11 credito Cobrar a Ana', '2025-03-17 reminders Hacer copia de seguridad']);
+  });
+});
+
+describe('the five sources of the app, through its own list', () => {
+  it('each gives its items, two open credit sales two, all by date', async () => {
+    await on('pendientes', 'salarios', 'impuestos', 'credito');
+    const today = localDate(new Date().getFullYear(), new Date().getMonth() + 1, new Date().getDate());
+    await saveReminder(store, 150000, dayKey(addDays(today, 3)), 'mensual', 'Alquiler');
+    const cash = store.drawers.find((d) => d.isCash)!;
+    await saveWorker(store, { name: 'Rosa', amountMinor: 400000, drawerId: cash.id, frequency: 'mensual', payDay: 31 }, null);
+    await saveTaxRule(store, { isPercent: false, bp: 0, fixedMinor: 20000, yearly: false, dueDay: 20, dueMonth: 1 });
+    const ana = await saveClient(store, 'Ana', '');
+    await recordSale(store, { credit: { clientId: ana, termDays: 7 }, amountMinor: 2500 });
+    await recordSale(store, { credit: { clientId: ana, termDays: 10 }, amountMinor: 1000 });
+
+    const items = await upcomingItems(store, toolModules, addDays(today, 45));
+    const by = (source: string) => items.filter((i) => i.source === source).map((i) => [i.title, i.text]);
+    expect(by('topay')).toEqual([['Alquiler', '$ 1 500,00']]);
+    expect(by('salaries')[0]).toEqual(['Toca pagar a Rosa', '$ 4 000,00']);
+    expect(by('tax')[0]?.[0]).toMatch(/^Apartado para impuestos · /);
+    expect(by('credit')).toEqual([
+      ['Cobrar a Ana', '$ 25,00'],
+      ['Cobrar a Ana', '$ 10,00'],
+    ]);
+    expect(by('reminders')).toEqual([['Hacer copia de seguridad', 'Toca la copia semanal de tus datos']]);
+    const times = items.map((i) => i.date.getTime());
+    expect(times).toEqual([...times].sort((a, b) => a - b));
   });
 });
