@@ -161,7 +161,10 @@ test('To pay as the owner uses it: refused input, Done, delete, an overdue item,
   const day = page.getByTestId('topay-day');
   const next30 = page.getByTestId('topay-next30');
   await expect(day).toContainText('Nada para este día.');
-  await expect(next30).toContainText('Hacer copia de seguridad');
+  // an item of another source: no "Done", and a tap does nothing
+  const backup = next30.getByTestId('topay-row').filter({ hasText: 'Hacer copia de seguridad' });
+  await expect(backup).toContainText('Toca la copia semanal de tus datos');
+  await expect(backup.getByRole('button')).toHaveCount(0);
 
   // checked on Save, one error at a time, what was typed kept; a double tap saves once
   await page.getByTestId('topay-new').click();
