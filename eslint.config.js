@@ -12,6 +12,19 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 /** `target` may not import from any of `from` (folders of the repository). */
 const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
 
+const LAYERS = [
+  zone('./src/core', ['./src/daybook', './src/office', './src/tools', './src/app'], 'core imports no feature and not the app'),
+  zone('./src/platform', ['./src/core', './src/daybook', './src/office', './src/tools', './src/app'], 'platform imports nothing else of src'),
+  zone('./src/daybook', ['./src/office', './src/app'], 'the day book imports neither office nor the app'),
+  zone(['./src/office', './src/tools'], ['./src/app'], 'only the app imports the app'),
+];
+
+// production code only: test helpers stay in tests, and the day book meets the tools only through their contract
+const PRODUCTION = [
+  zone('./src', ['./test', './e2e', './bench'], 'test helpers are for tests'),
+  zone('./src/daybook', ['./src/tools'], 'the day book meets the tools through their module hooks', ['./module.tsx']),
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
   js.configs.recommended,
@@ -38,44 +51,14 @@ export default tseslint.config(
     // the layers
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            zone('./src/core', ['./src/daybook', './src/office', './src/tools', './src/app'], 'core imports no feature and not the app'),
-            zone('./src/platform', ['./src/core', './src/daybook', './src/office', './src/tools', './src/app'], 'platform imports nothing else of src'),
-            zone('./src/daybook', ['./src/office', './src/app'], 'the day book imports neither office nor the app'),
-            zone(['./src/office', './src/tools'], ['./src/app'], 'only the app imports the app'),
-          ],
-        },
-      ],
+      'import-x/no-restricted-paths': ['error', { zones: LAYERS }],
     },
   },
   {
-    // production code: test helpers stay in tests, and the day book meets the tools only through their contract
     files: ['src/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: {
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            zone('./src/core', ['./src/daybook', './src/office', './src/tools', './src/app'], 'core imports no feature and not the app'),
-            zone('./src/platform', ['./src/core', './src/daybook', './src/office', './src/tools', './src/app'], 'platform imports nothing else of src'),
-            zone('./src/daybook', ['./src/office', './src/app'], 'the day book imports neither office nor the app'),
-            zone(['./src/office', './src/tools'], ['./src/app'], 'only the app imports the app'),
-            zone('./src', ['./test', './e2e', './bench'], 'test helpers are for tests'),
-            zone('./src/daybook', ['./src/tools'], 'the day book meets the tools through their module hooks', ['./module.tsx']),
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: TESTS,
-    rules: {
-      // a test may build what it needs by hand
-      '@typescript-eslint/no-non-null-assertion': 'off',
+      'import-x/no-restricted-paths': ['error', { zones: [...LAYERS, ...PRODUCTION] }],
     },
   },
 );
