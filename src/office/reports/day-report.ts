@@ -39,7 +39,7 @@ import {
   authorOf,
 } from './pdf-layout';
 
-export function movementDetail(
+function movementDetail(
   store: AppStore,
   m: Movement,
   products: ReadonlyMap<number, string>,
@@ -60,7 +60,7 @@ export function movementDetail(
   return parts.join(' · ');
 }
 
-export function drawerCloseRow(store: AppStore, a: DayAccount): string[] | null {
+function drawerCloseRow(store: AppStore, a: DayAccount): string[] | null {
   const drawer = store.drawerById(a.accountId);
   if (!drawer) return null;
   const symbol = activeCurrency(store, drawer.currencyCode).symbol;

@@ -12,6 +12,7 @@ import { readAsset } from '../../platform/assets';
 import { readFileAt, tempDir, type AppFile } from '../../platform/files';
 import { sumPeriodTotals, type PeriodTotals } from '../../core/queries';
 import { renderPdf } from './pdf-engine';
+import { businessName } from '../settings/settings-ops';
 
 export const PDF_MIME = 'application/pdf';
 
@@ -143,10 +144,6 @@ async function businessLogo(store: AppStore): Promise<Uint8Array | null> {
   } catch {
     return null;
   }
-}
-
-export function businessName(store: AppStore): string {
-  return store.settings.get('negocio_nombre') ?? '';
 }
 
 /** Runs longer than this may break anywhere: a table never widens a column for one. */
