@@ -52,7 +52,7 @@ export function WorkerEditor({ worker, close }: { worker: Worker | null; close: 
       footer={
         worker ? (
           <Box>
-            <Button color="error" onClick={() => void remove()} data-testid="worker-delete" sx={{ ml: -1 }}>
+            <Button disabled={form.busy} onClick={() => void remove()} data-testid="worker-delete" sx={{ color: 'error.main', px: 0 }}>
               {salaryTexts.delete()}
             </Button>
           </Box>
