@@ -7,6 +7,7 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { useTheme } from '@mui/material/styles';
 import { useStoreOf } from '../core/store-scope';
+import { KeptWhileHidden } from '../core/ui';
 import { askNotificationsOnce } from './reminders';
 import { TABS } from './tabs';
 
@@ -65,8 +66,11 @@ export function HomeShell() {
               flexDirection: 'column',
             }}
           >
-            {/* a hidden tab keeps its state but waits to re-render, so a write redraws only the tab on show */}
-            <Activity mode={i === tab ? 'visible' : 'hidden'}>{page}</Activity>
+            {/* a hidden tab keeps its state but waits to re-render, so a write redraws only the tab on show;
+                an action it started meanwhile still ends as if it were shown */}
+            <KeptWhileHidden>
+              <Activity mode={i === tab ? 'visible' : 'hidden'}>{page}</Activity>
+            </KeptWhileHidden>
           </Box>
         ))}
       </Box>

@@ -25,6 +25,7 @@ import {
   NoteField,
   openFormPage,
   useFormWrite,
+  useOneAtATime,
   writeFailureText,
 } from '../core/ui';
 import {
@@ -79,7 +80,8 @@ export function CloseDayScreen({ close }: { close: CloseFn<boolean> }) {
   });
   const [bills, setBills] = useState<Map<number, string>>(new Map());
   const [noteText, setNoteText] = useState('');
-  const [busyDrawer, setBusyDrawer] = useState<number | null>(null);
+  // a surplus being recorded changes what the drawer should hold: one at a time, and the close waits
+  const extra = useOneAtATime();
 
   const base = store.baseCurrency();
   const baseSymbol = base?.symbol ?? '';
@@ -94,20 +96,18 @@ export function CloseDayScreen({ close }: { close: CloseFn<boolean> }) {
     setCount(d.id, formatMoney(result.total));
   };
 
-  const recordExtra = async (d: CashDrawer, surplus: number) => {
-    const amount = symbolOf(d) + ' ' + formatMoney(surplus);
-    const yes = await confirmDialog(dayTexts.surplusQuestion(amount, d.name), dayTexts.surplusConfirm());
-    if (!yes || !alive.current) return;
-    setBusyDrawer(d.id);
-    try {
-      const problem = await recordSurplusSale(store, d, surplus);
-      if (alive.current) setError(problem);
-    } catch (err) {
-      if (alive.current) setError(writeFailureText(err));
-    } finally {
-      if (alive.current) setBusyDrawer(null);
-    }
-  };
+  const recordExtra = (d: CashDrawer, surplus: number) =>
+    extra.run(async () => {
+      const amount = symbolOf(d) + ' ' + formatMoney(surplus);
+      const yes = await confirmDialog(dayTexts.surplusQuestion(amount, d.name), dayTexts.surplusConfirm());
+      if (!yes || !alive.current) return;
+      try {
+        const problem = await recordSurplusSale(store, d, surplus);
+        if (alive.current) setError(problem);
+      } catch (err) {
+        if (alive.current) setError(writeFailureText(err));
+      }
+    });
 
   const save = async () => {
     const check = checkCloseCounts(store, countTexts);
@@ -125,7 +125,7 @@ export function CloseDayScreen({ close }: { close: CloseFn<boolean> }) {
           // a surplus being recorded changes what the drawer should hold: the close waits for it
           <PrimaryButton
             label={closeTexts.save()}
-            onClick={busy || busyDrawer !== null ? null : () => void save()}
+            onClick={busy || extra.busy ? null : () => void save()}
             data-testid="close-save"
           />
         }
@@ -165,7 +165,7 @@ export function CloseDayScreen({ close }: { close: CloseFn<boolean> }) {
               onText={(t) => setCount(d.id, t)}
               billCount={offersBillCount(d)}
               onCountBills={() => void countBills(d)}
-              onRecordExtra={busyDrawer === null ? (surplus) => void recordExtra(d, surplus) : null}
+              onRecordExtra={extra.busy ? null : (surplus) => void recordExtra(d, surplus)}
             />
           );
         })}

@@ -1,5 +1,5 @@
 // The records tab: the day, month and year views with the period on show, and the export of it.
-import { useCallback, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -8,7 +8,7 @@ import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import type { AppStore } from '../core/store';
 import { useStoreOf } from '../core/store-scope';
 import { dayKey } from '../core/dates';
-import { ChoiceChipsRow, TabTitle, useStillShown } from '../core/ui';
+import { ChoiceChipsRow, TabTitle, useOneAtATime } from '../core/ui';
 import { recordsTexts } from './records-parts';
 import { RecordsDayView } from './records-day-view';
 import { RecordsMonthView } from './records-month-view';
@@ -54,21 +54,12 @@ export function RecordsScreen({ exports }: { exports: RecordsExports }) {
   const [day, setDay] = useState(() => new Date());
   const [year, setYear] = useState(() => new Date().getFullYear());
   const [month, setMonth] = useState(() => new Date().getMonth() + 1);
-  const [busy, setBusy] = useState(false);
-  const shown = useStillShown();
+  // one export at a time; it ends its busy state even when the tab was left meanwhile
+  const { busy, run } = useOneAtATime();
 
   const period: RecordsPeriod = { mode, day: dayKey(day), year, month };
-  const runExport = useCallback(
-    async (run: (s: AppStore, p: RecordsPeriod) => Promise<void>, p: RecordsPeriod) => {
-      setBusy(true);
-      try {
-        await run(store, p);
-      } finally {
-        if (shown.current) setBusy(false);
-      }
-    },
-    [store, shown],
-  );
+  const runExport = (exporter: (s: AppStore, p: RecordsPeriod) => Promise<void>, p: RecordsPeriod) =>
+    run(() => exporter(store, p));
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -1,7 +1,7 @@
 // The form kit every form shares (the day book's, the settings', the tools'): opening a form page
 // that answers true once saved, the one hook for a form's write with its busy flag and error line,
 // the note field, the error line and the text of a failed write.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -25,10 +25,33 @@ export function writeFailureText(err: unknown): string {
 }
 
 /**
- * The busy flag and the error line of a form. `submit` runs the write while busy (a second
- * submit meanwhile is ignored). A text the write gives back (a check it refused) or a failure
- * keeps the form open with what was typed and ends busy. On success a form page given `close`
- * closes with true; a dialog closes itself inside its write.
+ * One action at a time. `run` starts the action unless one is still running; the check is made
+ * at once, so a burst of taps in one task (before any redraw) starts it once. `busy` is for the
+ * view, e.g. a disabled button.
+ */
+export function useOneAtATime() {
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const run = useCallback(async (action: () => Promise<unknown> | unknown): Promise<void> => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await action();
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  }, []);
+  return { busy, run };
+}
+
+/**
+ * The busy flag and the error line of a form. `submit` runs the write while busy; a second
+ * submit meanwhile is ignored, also one in the same task (a burst of taps). A text the write
+ * gives back (a check it refused) or a failure keeps the form open with what was typed and ends
+ * busy. On success the form stays busy while it leaves: a form page given `close` closes with
+ * true; a dialog closes itself inside its write.
  */
 export function useFormWrite(close?: CloseFn<boolean>) {
   const alive = useStillShown();

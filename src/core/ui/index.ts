@@ -26,6 +26,6 @@ export { UiHost } from './host';
 export { MonthCalendar, type DayMark } from './date-picker';
 export { useOverlayOpen } from './overlay-open';
 export type { CloseFn } from './overlays';
-export { openFormPage, useFormWrite, writeFailureText, NoteField, FormErrorLine, type FormWrite } from './form';
+export { openFormPage, useFormWrite, useOneAtATime, writeFailureText, NoteField, FormErrorLine, type FormWrite } from './form';
 export { FormDialog } from './form-dialog';
-export { useStillShown } from './still-shown';
+export { useStillShown, KeptWhileHidden } from './still-shown';

@@ -5,13 +5,14 @@ import Typography from '@mui/material/Typography';
 import SaveOutlined from '@mui/icons-material/SaveOutlined';
 import type { AppStore } from '../../core/store';
 import { formatDate, formatTime } from '../../core/dates';
-import { BodyText, PrimaryButton, RoundedCard } from '../../core/ui';
+import { BodyText, PrimaryButton, RoundedCard, useOneAtATime } from '../../core/ui';
 import { backUpNow, restoreFromPicker } from '../backup/flows';
 import { lastBackupTime } from './settings-ops';
 import { settingsTexts } from './settings-texts';
 
 export function BackupCard({ store }: { store: AppStore }) {
   const last = lastBackupTime(store);
+  const { run } = useOneAtATime();
   return (
     <RoundedCard>
       <BodyText>{settingsTexts.backupNote()}</BodyText>
@@ -22,9 +23,9 @@ export function BackupCard({ store }: { store: AppStore }) {
           {last ? `${formatDate(last)} ${formatTime(last)}` : settingsTexts.never()}
         </Box>
       </Typography>
-      <PrimaryButton label={settingsTexts.backUpNow()} icon={<SaveOutlined />} onClick={() => void backUpNow(store)} />
+      <PrimaryButton label={settingsTexts.backUpNow()} icon={<SaveOutlined />} onClick={() => void run(() => backUpNow(store))} />
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
-        <Button sx={{ color: 'text.secondary' }} onClick={() => void restoreFromPicker(store)}>
+        <Button sx={{ color: 'text.secondary' }} onClick={() => void run(() => restoreFromPicker(store))}>
           {settingsTexts.restore()}
         </Button>
       </Box>

@@ -19,6 +19,7 @@ import {
   FormDialog,
   useFormWrite,
   writeFailureText,
+  useOneAtATime,
 } from '../../core/ui';
 import { pickImage } from '../../platform/pickers';
 import { deleteFileAt, documentsDir, readFileAt } from '../../platform/files';
@@ -109,6 +110,7 @@ export async function runChooseLogo(store: AppStore): Promise<void> {
 export function BusinessCard({ store }: { store: AppStore }) {
   const name = businessName(store);
   const logo = businessLogoPath(store);
+  const { run } = useOneAtATime();
   return (
     <RoundedCard>
       <ButtonBase
@@ -125,11 +127,11 @@ export function BusinessCard({ store }: { store: AppStore }) {
       <BodyText>{settingsTexts.logoOnReports()}</BodyText>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, my: 1, flexWrap: 'wrap' }}>
         {logo && <LogoPreview path={logo} />}
-        <Button onClick={() => void runChooseLogo(store)}>{settingsTexts.chooseImage()}</Button>
+        <Button onClick={() => void run(() => runChooseLogo(store))}>{settingsTexts.chooseImage()}</Button>
         {logo && (
           <Button
             sx={{ color: 'text.secondary' }}
-            onClick={() => void removeBusinessLogo(store).catch(() => showSnack(writeFailureText(null)))}
+            onClick={() => void run(() => removeBusinessLogo(store).catch(() => showSnack(writeFailureText(null))))}
           >
             {settingsTexts.remove()}
           </Button>

@@ -14,6 +14,7 @@ import {
   showSnack,
   useOverlayOpen,
   type CloseFn,
+  useOneAtATime,
   useStillShown,
   writeFailureText,
 } from '../../core/ui';
@@ -53,12 +54,13 @@ export async function changeCountry(store: AppStore, stillShown: () => boolean):
 
 export function CountryCard({ store }: { store: AppStore }) {
   const shown = useStillShown();
+  const { run } = useOneAtATime();
   const base = baseCurrencyOf(store);
   const line =
     `${countryName(currentCountryProfile(store))} · ${settingsTexts.baseCurrency()}: ` +
     (base ? `${base.name} (${base.code})` : '\u2014');
   return (
-    <RoundedCard onClick={() => void changeCountry(store, () => shown.current)} data-testid="country-card">
+    <RoundedCard onClick={() => void run(() => changeCountry(store, () => shown.current))} data-testid="country-card">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ fontSize: 14, flex: 1, minWidth: 0 }}>{line}</Typography>
         <Typography sx={{ fontSize: 14, fontWeight: 600, color: 'primary.main' }}>{settingsTexts.change()}</Typography>

@@ -1,11 +1,10 @@
 // The currency switches; the base currency and those a drawer uses are locked.
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import type { Currency } from '../../core/records';
 import type { AppStore } from '../../core/store';
-import { RoundedCard, useStillShown } from '../../core/ui';
+import { RoundedCard, useOneAtATime } from '../../core/ui';
 import {
   currencySubtitle,
   explainLockedCurrency,
@@ -16,23 +15,20 @@ import {
 export function CurrencyRow({ store, currency }: { store: AppStore; currency: Currency }) {
   const locked = isCurrencyLocked(store, currency);
   const subtitle = currencySubtitle(store, currency);
-  const [busy, setBusy] = useState(false);
-  const shown = useStillShown();
+  const { busy, run } = useOneAtATime();
   const id = `currency-${currency.code}`;
-  const set = async (on: boolean) => {
-    setBusy(true);
-    try {
-      await setCurrencyActive(store, currency.code, on);
-    } catch {
-      /* not reloaded: the switch keeps showing the stored state */
-    } finally {
-      if (shown.current) setBusy(false);
-    }
-  };
+  const set = (on: boolean) =>
+    run(async () => {
+      try {
+        await setCurrencyActive(store, currency.code, on);
+      } catch {
+        /* not reloaded: the switch keeps showing the stored state */
+      }
+    });
   return (
     <Box
       data-testid={id}
-      onClick={() => (locked ? explainLockedCurrency(store, currency) : !busy && void set(!currency.active))}
+      onClick={() => (locked ? explainLockedCurrency(store, currency) : void set(!currency.active))}
       sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.75, cursor: 'pointer' }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -3,16 +3,18 @@ import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import type { AppStore } from '../../core/store';
-import { BodyText, RoundedCard } from '../../core/ui';
+import { BodyText, RoundedCard, useOneAtATime } from '../../core/ui';
 import { hasPin } from '../pin/pin';
 import { setPinEnabled } from '../pin/flows';
 import { settingsTexts } from './settings-texts';
 
 export function PinCard({ store }: { store: AppStore }) {
   const on = hasPin(store);
+  const { run } = useOneAtATime();
+  const setPin = (value: boolean) => void run(() => setPinEnabled(store, value));
   return (
     <RoundedCard>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, cursor: 'pointer' }} onClick={() => void setPinEnabled(store, !on)}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, cursor: 'pointer' }} onClick={() => setPin(!on)}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography id="pin-switch-label" sx={{ fontSize: 15, fontWeight: 600 }}>
             {settingsTexts.askPin()}
@@ -22,7 +24,7 @@ export function PinCard({ store }: { store: AppStore }) {
         <Switch
           checked={on}
           onClick={(e) => e.stopPropagation()}
-          onChange={(_e, v) => void setPinEnabled(store, v)}
+          onChange={(_e, v) => setPin(v)}
           slotProps={{ input: { 'aria-labelledby': 'pin-switch-label' } }}
         />
       </Box>

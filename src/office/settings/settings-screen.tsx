@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import { languageSetting } from '../../core/store';
 import { useWatchStore } from '../../core/store-scope';
 import type { Idioma } from '../../core/texts';
-import { BodyText, ChoiceChipsRow, SectionHeader, TabTitle } from '../../core/ui';
+import { BodyText, ChoiceChipsRow, SectionHeader, TabTitle, useOneAtATime } from '../../core/ui';
 import { DrawersSection } from '../../daybook/drawers-section';
 import { offeredTools, settingsCardsOf, useToolModules } from '../../tools/module';
 import { settingsTexts } from './settings-texts';
@@ -38,6 +38,7 @@ export function SettingsScreen() {
   const store = useWatchStore();
   const modules = useToolModules();
   const tools = offeredTools(modules);
+  const language = useOneAtATime();
   const reminderCards = settingsCardsOf(store, modules, 'reminders');
   return (
     <Box sx={{ px: 2, pb: 4 }}>
@@ -55,7 +56,7 @@ export function SettingsScreen() {
         <ChoiceChipsRow<Idioma>
           options={LANGUAGES}
           selected={languageSetting(store)}
-          onChoose={(lang) => void store.writeSetting('idioma', lang).catch(() => undefined)}
+          onChoose={(lang) => void language.run(() => store.writeSetting('idioma', lang).catch(() => undefined))}
         />
       </Section>
       <Section title={settingsTexts.country()}>

@@ -4,14 +4,15 @@ import Typography from '@mui/material/Typography';
 import RestartAlt from '@mui/icons-material/RestartAlt';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import type { AppStore } from '../../core/store';
-import { BodyText, RoundedCard, useStillShown } from '../../core/ui';
+import { BodyText, RoundedCard, useOneAtATime, useStillShown } from '../../core/ui';
 import { runEraseDataFlow } from '../erase/flow';
 import { settingsTexts } from './settings-texts';
 
 export function StartOverCard({ store }: { store: AppStore }) {
   const shown = useStillShown();
+  const { run } = useOneAtATime();
   return (
-    <RoundedCard onClick={() => void runEraseDataFlow(store, () => shown.current)}>
+    <RoundedCard onClick={() => void run(() => runEraseDataFlow(store, () => shown.current))}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <RestartAlt sx={{ color: 'error.main' }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
