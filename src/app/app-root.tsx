@@ -13,7 +13,7 @@ import { debounce } from '../core/debounce';
 import { HomeShell } from './shell';
 import { WelcomeScreen } from '../core/welcome';
 import { AppErrorBoundary, startupErrorView } from '../core/startup-error';
-import { UiHost } from '../core/ui/host';
+import { StackBase, UiHost } from '../core/ui/host';
 import { PinLockGate } from '../office/pin/pin-lock-gate';
 import { rescheduleReminders } from './reminders';
 import { rememberLanguage } from '../platform/last-language';
@@ -87,7 +87,9 @@ export function AppRoot({ store, modules }: { store: AppStore; modules: readonly
           <CssBaseline />
           <AppErrorBoundary>
             <Fragment key={key}>
+              <StackBase>
               <PinLockGate>{setUp ? <HomeShell /> : <WelcomeScreen />}</PinLockGate>
+            </StackBase>
               <UiHost />
             </Fragment>
           </AppErrorBoundary>

@@ -1,18 +1,18 @@
 // Renders the overlay stack (pushed pages and dialogs) and the snack message. Mounted once
 // inside the application view, so everything it shows sees the store and the theme.
-import { memo, useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { OverlayOpenContext } from './overlay-open';
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import { keyframes } from '@mui/material/styles';
-import { LEAVE_MS, type OverlayEntry } from './overlays';
+import { AFTER_CLOSE_MS, LEAVE_MS, type OverlayEntry } from './overlays';
 import { attachHistory, overlayStack } from './stack';
 import { SNACK_MS, currentSnack, dismissSnack, snackBottomOffset, subscribeSnack } from './snack';
 
 const slideIn = keyframes`from { transform: translateX(100%); } to { transform: translateX(0); }`;
 const slideOut = keyframes`from { transform: translateX(0); } to { transform: translateX(100%); }`;
 
-const OverlayLayer = memo(function OverlayLayer({ entry, leaving }: { entry: OverlayEntry; leaving: boolean }) {
+const OverlayLayer = memo(function OverlayLayer({ entry, leaving, top }: { entry: OverlayEntry; leaving: boolean; top: boolean }) {
   const close = useCallback((result?: unknown) => overlayStack.close(entry.id, result), [entry.id]);
   const content = entry.render(close);
   if (entry.kind === 'dialog') {
@@ -25,6 +25,8 @@ const OverlayLayer = memo(function OverlayLayer({ entry, leaving }: { entry: Ove
         data-leaving={leaving ? '' : undefined}
         role="dialog"
         aria-modal="true"
+        // only the top page takes focus and keys; those under it wait
+        inert={!top}
         sx={{
           position: 'fixed',
           inset: 0,
@@ -45,18 +47,59 @@ const OverlayLayer = memo(function OverlayLayer({ entry, leaving }: { entry: Ove
   );
 });
 
-function Overlays() {
-  const entries = useSyncExternalStore(
+function useEntries(): readonly OverlayEntry[] {
+  return useSyncExternalStore(
     (fn) => overlayStack.subscribe(fn),
     () => overlayStack.entries(),
   );
+}
+
+function Overlays() {
+  const entries = useEntries();
+  let topId = 0;
+  for (const e of entries) if (!e.leaving) topId = e.id;
   return (
     <>
       {entries.map((e) => (
-        <OverlayLayer key={e.id} entry={e} leaving={e.leaving} />
+        <OverlayLayer key={e.id} entry={e} leaving={e.leaving} top={e.id === topId} />
       ))}
     </>
   );
+}
+
+/**
+ * The view under every page and dialog (the home shell, the welcome): inert while anything of
+ * the stack is open above it, so the keyboard can't reach it.
+ */
+export function StackBase({ children }: { children?: ReactNode }) {
+  const covered = useEntries().some((e) => !e.leaving);
+  return <div inert={covered}>{children}</div>;
+}
+
+/** Whether the application view was built before in this run (a rebuild moves the screen too). */
+let builtBefore = false;
+
+/** A clear layer over everything that swallows taps for a moment after the screen moved. */
+function TapShield() {
+  const until = useSyncExternalStore(
+    (fn) => overlayStack.subscribeMoves(fn),
+    () => overlayStack.tapsWaitUntil,
+  );
+  // the welcome or a settings screen just gave way to a new view where the finger was
+  const [rebuiltUntil] = useState(() => (builtBefore ? performance.now() + AFTER_CLOSE_MS : 0));
+  useEffect(() => {
+    builtBefore = true;
+  }, []);
+  const end = Math.max(until, rebuiltUntil);
+  const [, setTick] = useState(0);
+  const left = end - performance.now();
+  useEffect(() => {
+    if (left <= 0) return;
+    const t = setTimeout(() => setTick((n) => n + 1), left);
+    return () => clearTimeout(t);
+  }, [end, left]);
+  if (left <= 0) return null;
+  return <Box data-tap-shield="" aria-hidden="true" sx={{ position: 'fixed', inset: 0, zIndex: 1350, touchAction: 'none' }} />;
 }
 
 function SnackHost() {
@@ -118,6 +161,7 @@ export function UiHost() {
   return (
     <>
       <Overlays />
+      <TapShield />
       <SnackHost />
     </>
   );

@@ -22,7 +22,7 @@ export { confirmDialog, pickDate, openLink, ConfirmDialogView } from './dialogs'
 export { openPage, openDialog, closeRoute } from './stack';
 export { showSnack, SNACK_MS, openFailedText } from './snack';
 export { PageScaffold, TabTitle } from './page';
-export { UiHost } from './host';
+export { UiHost, StackBase } from './host';
 export { MonthCalendar, type DayMark } from './date-picker';
 export { useOverlayOpen } from './overlay-open';
 export type { CloseFn } from './overlays';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OverlayStack, browserHistoryPort, type HistoryPort, type HistoryWindow } from './overlays';
+import { AFTER_CLOSE_MS, LEAVE_MS, OverlayStack, browserHistoryPort, type HistoryPort, type HistoryWindow } from './overlays';
 
 // A browser history in miniature: entries carry a depth, back() pops later (as the real one does).
 function fakeHistory() {
@@ -49,6 +49,27 @@ function setup() {
 }
 
 describe('OverlayStack', () => {
+  it('opens one page for a burst of taps in one task, and holds taps back while the screen moves', async () => {
+    const later: Array<() => void> = [];
+    const h = fakeHistory();
+    const stack = new OverlayStack(h.port, (fn) => void later.push(fn));
+    h.bind(stack);
+    const before = performance.now();
+    const first = stack.open('page', () => null);
+    expect(await stack.open('page', () => null)).toBeNull();
+    expect(stack.depth).toBe(1);
+    expect(stack.tapsWaitUntil).toBeGreaterThanOrEqual(before + LEAVE_MS);
+    // the next task: the page itself may open a dialog
+    later.splice(0).forEach((fn) => fn());
+    void stack.open('dialog', () => null);
+    expect(stack.depth).toBe(2);
+
+    stack.close(stack.entries()[0].id, 'saved');
+    h.flush();
+    expect(await first).toBe('saved');
+    expect(stack.tapsWaitUntil).toBeGreaterThanOrEqual(performance.now() + AFTER_CLOSE_MS - 50);
+  });
+
   it('closes the top entry on back, with no result, and leaves the one below open', async () => {
     const { h, stack } = setup();
     const page = stack.open<string>('page', () => null);

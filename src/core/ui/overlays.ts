@@ -33,12 +33,22 @@ interface Slot {
 
 export const LEAVE_MS = 220;
 
+/**
+ * How long after a page or dialog closes from code the screen takes no tap: the second tap of a
+ * double tap on Save (80 to 350 ms after the first) would land on what the page leaves behind,
+ * the tab bar say, instead of on the button.
+ */
+export const AFTER_CLOSE_MS = 450;
+
 export class OverlayStack {
   private slots: Slot[] = [];
   private leaving: OverlayEntry[] = [];
   private nextId = 1;
   private listeners = new Set<() => void>();
   private snapshot: readonly OverlayEntry[] = [];
+  private openedThisTask = 0;
+  private waitUntil = 0;
+  private moveListeners = new Set<() => void>();
 
   constructor(
     private readonly history: HistoryPort,
@@ -55,14 +65,44 @@ export class OverlayStack {
     return this.snapshot;
   }
 
+  /**
+   * Told whenever a page or dialog opens, or closes from code (a tap on Save, Cancel, a choice):
+   * the screen under the finger changes while a second tap of the same finger may still come.
+   */
+  subscribeMoves(fn: () => void): () => void {
+    this.moveListeners.add(fn);
+    return () => this.moveListeners.delete(fn);
+  }
+
+  /** The moment (performance.now) until which the screen takes no tap. */
+  get tapsWaitUntil(): number {
+    return this.waitUntil;
+  }
+
+  private moved(ms: number): void {
+    const now = typeof performance === 'undefined' ? Date.now() : performance.now();
+    this.waitUntil = Math.max(this.waitUntil, now + ms);
+    for (const fn of [...this.moveListeners]) fn();
+  }
+
   /** Number of open (not leaving) entries. */
   get depth(): number {
     return this.slots.length;
   }
 
   open<T>(kind: OverlayKind, render: (close: CloseFn<T>) => ReactNode): Promise<T | null> {
+    // A burst of taps in one task would open the same page once per tap: while the entry opened
+    // in this task is on top, another open is the same tap again and gets no page.
+    const top = this.slots[this.slots.length - 1];
+    if (top && top.entry.id === this.openedThisTask) return Promise.resolve(null);
     const depth = this.slots.length + 1;
     const id = this.nextId++;
+    this.openedThisTask = id;
+    this.schedule(() => {
+      if (this.openedThisTask === id) this.openedThisTask = 0;
+    }, 0);
+    // while the page slides in, what it does not cover yet still shows the button just tapped
+    this.moved(LEAVE_MS);
     return new Promise<T | null>((resolve) => {
       const entry: OverlayEntry = {
         id,
@@ -85,6 +125,7 @@ export class OverlayStack {
   close(id: number, result?: unknown): void {
     const index = this.slots.findIndex((s) => s.entry.id === id);
     if (index < 0) return;
+    this.moved(AFTER_CLOSE_MS);
     const removed = this.slots.length - index;
     const settle = this.removeFrom(index, result);
     this.history.back(removed, settle);

@@ -1,0 +1,142 @@
+// One tap, or a burst of them, writes once and leaves the owner where the save leads; only the
+// top page takes the keyboard; a tab switched away from in the middle of an action finishes it.
+import { expect, test, type Page } from '@playwright/test';
+import { setUpBusiness } from './first-run';
+
+const nav = (page: Page) => page.getByRole('navigation');
+const tab = (page: Page, name: string) => nav(page).getByRole('button', { name, exact: true }).click();
+const selectedTab = (page: Page) => nav(page).locator('button.Mui-selected');
+
+/** A Brazilian shop (no rate to type) with the day started. */
+async function openShop(page: Page) {
+  await setUpBusiness(page, 'Brasil', 'Português');
+  await page.getByTestId('today-start').click();
+  await page.getByTestId('start-save').click();
+  await expect(page.getByTestId('today-open')).toBeVisible();
+}
+
+/** Three clicks in one task, before any redraw. */
+async function burst(page: Page, selector: string) {
+  await page.locator(selector).evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+    el.click();
+  });
+}
+
+test('a burst of clicks on Save writes one sale, one expense and one drawer', async ({ page }) => {
+  await openShop(page);
+  for (const [button, amount] of [['today-sale', '12,50'], ['today-expense', '3,00']]) {
+    await page.getByTestId(button).click();
+    await page.getByTestId('form-amount').fill(amount);
+    await burst(page, '[data-testid="form-save"]');
+    await expect(page.getByTestId('form-amount')).toHaveCount(0);
+  }
+  await expect(page.getByTestId('today-sales')).toContainText('12,50');
+  await expect(page.getByTestId('today-expenses')).toContainText('3,00');
+
+  await tab(page, 'Ajustes');
+  await page.getByText('Novo caixa').click();
+  await page.getByLabel('Nome do caixa').fill('Gaveta 2');
+  await page.getByRole('dialog').getByRole('button', { name: 'BRL' }).click();
+  await burst(page, '[role="dialog"] button.MuiButton-contained');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('drawer-row').filter({ hasText: 'Gaveta 2' })).toHaveCount(1);
+});
+
+for (const gap of [80, 200, 350]) {
+  test(`a second tap ${gap} ms after a bottom button stays where the button leads`, async ({ page }) => {
+    const tapTwice = async (testId: string) => {
+      // the page has slid in and the owner has typed: now the double tap
+      await page.waitForTimeout(300);
+      const b = await page.getByTestId(testId).boundingBox();
+      const x = b!.x + b!.width / 2;
+      const y = b!.y + b!.height / 2;
+      await page.touchscreen.tap(x, y);
+      await page.waitForTimeout(gap);
+      await page.touchscreen.tap(x, y);
+      await page.waitForTimeout(400);
+    };
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Português' }).click();
+    await page.getByRole('radio', { name: 'Brasil' }).click();
+    await tapTwice('welcome-start');
+    await expect(selectedTab(page)).toHaveText('Hoje');
+
+    await page.getByTestId('today-start').click();
+    await tapTwice('start-save');
+    await expect(selectedTab(page)).toHaveText('Hoje');
+    await expect(page.getByTestId('today-open')).toBeVisible();
+
+    await page.getByTestId('today-sale').click();
+    await page.getByTestId('form-amount').fill('5');
+    await tapTwice('form-save');
+    await expect(selectedTab(page)).toHaveText('Hoje');
+    await expect(page.getByTestId('today-sales')).toContainText('5,00');
+
+    await page.getByTestId('today-close').click();
+    await page.getByLabel('Contado Dinheiro').fill('5');
+    await tapTwice('close-save');
+    await expect(selectedTab(page)).toHaveText('Hoje');
+    await expect(page.getByTestId('today-closed')).toBeVisible();
+  });
+}
+
+test('the keyboard reaches only the top page: the close behind the bill count takes no Tab nor Enter', async ({ page }) => {
+  await setUpBusiness(page, 'Brasil', 'Português');
+  await page.getByTestId('today-start').click();
+  await page.getByTestId('start-save').click();
+  await page.getByTestId('today-close').click();
+  await page.locator('[data-testid^="close-row-"]').first().getByRole('button', { name: 'Contar notas' }).click();
+  await expect(page.getByText('Contar notas · Dinheiro')).toBeVisible();
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    const inBillCount = await page.evaluate(() => {
+      const active = document.activeElement;
+      const layers = document.querySelectorAll('[data-overlay-layer]');
+      return !active || active === document.body || layers[layers.length - 1].contains(active);
+    });
+    expect(inBillCount, `Tab ${i + 1}`).toBe(true);
+  }
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('today-closed')).toHaveCount(0);
+  // the layers under the top one are inert: the close page and the home shell
+  expect(await page.evaluate(() => [...document.querySelectorAll('[data-overlay-layer]')].map((l) => l.hasAttribute('inert')))).toEqual([true, false]);
+  expect(await nav(page).evaluate((n) => n.closest('[inert]') !== null)).toBe(true);
+});
+
+test('switching tabs in the middle of an action finishes it: exports, switches, the country', async ({ page }) => {
+  await setUpBusiness(page, 'Brasil', 'Português');
+  // the PDF is being made when the owner goes to Today; back on Records both buttons work
+  await tab(page, 'Registro');
+  await expect(page.getByRole('button', { name: 'Exportar PDF' })).toBeEnabled();
+  const download = page.waitForEvent('download');
+  await page.evaluate(() => {
+    (document.querySelector('button[aria-label="Exportar PDF"]') as HTMLElement).click();
+    (document.querySelector('nav button') as HTMLElement).click();
+  });
+  await download;
+  await tab(page, 'Registro');
+  await expect(page.getByRole('button', { name: 'Exportar PDF' })).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'Exportar para Excel (CSV)' })).toBeEnabled();
+
+  // a currency switched just before leaving Settings
+  await tab(page, 'Ajustes');
+  const eur = page.locator('[data-testid="currency-EUR"] input');
+  await expect(eur).toBeChecked();
+  await eur.evaluate((input: HTMLElement) => {
+    input.click();
+    (document.querySelector('nav button') as HTMLElement).click();
+  });
+  await page.waitForTimeout(500);
+  await tab(page, 'Ajustes');
+  await expect(eur).not.toBeChecked();
+  await expect(eur).toBeEnabled();
+
+  // the country change asked for just before leaving still asks
+  await page.evaluate(() => {
+    (document.querySelector('[data-testid="country-card"] button') as HTMLElement).click();
+    (document.querySelector('nav button') as HTMLElement).click();
+  });
+  await expect(page.getByRole('dialog')).toContainText('Mudar para Cuba?');
+});
