@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { HAVANA, inTimeZone } from '../../../test/zone';
 import { dayKey, localDate } from '../../core/dates';
 import { setCurrentLanguage, type Idioma } from '../../core/texts';
 import { backupDueDate, planReminders, reminderLimit, type ReminderItem } from './plan';
@@ -54,13 +55,7 @@ describe('planReminders', () => {
 });
 
 describe('across the clock change of November in Havana', () => {
-  const saved = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = 'America/Havana';
-  });
-  afterAll(() => {
-    process.env.TZ = saved;
-  });
+  inTimeZone(HAVANA);
 
   it('the backup falls due 7 calendar days after the day of the last backup', () => {
     expect(dayKey(backupDueDate(new Date(2024, 9, 30, 15, 20), new Date(2024, 10, 1)))).toBe('2024-11-06');
