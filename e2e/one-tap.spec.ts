@@ -120,18 +120,19 @@ test('switching tabs in the middle of an action finishes it: exports, switches, 
   await expect(page.getByRole('button', { name: 'Exportar PDF' })).toBeEnabled();
   await expect(page.getByRole('button', { name: 'Exportar para Excel (CSV)' })).toBeEnabled();
 
-  // a currency switched just before leaving Settings
+  // a feature and a currency switched just before leaving Settings
   await tab(page, 'Ajustes');
-  const eur = page.locator('[data-testid="currency-EUR"] input');
-  await expect(eur).toBeChecked();
-  await eur.evaluate((input: HTMLElement) => {
-    input.click();
-    (document.querySelector('nav button') as HTMLElement).click();
-  });
-  await page.waitForTimeout(500);
-  await tab(page, 'Ajustes');
-  await expect(eur).not.toBeChecked();
-  await expect(eur).toBeEnabled();
+  for (const input of [page.locator('[aria-labelledby="feature-inventario"]'), page.locator('[data-testid="currency-EUR"] input')]) {
+    const before = await input.isChecked();
+    await input.evaluate((el: HTMLElement) => {
+      el.click();
+      (document.querySelector('nav button') as HTMLElement).click();
+    });
+    await page.waitForTimeout(500);
+    await tab(page, 'Ajustes');
+    await expect(input).toBeChecked({ checked: !before });
+    await expect(input).toBeEnabled();
+  }
 
   // the country change asked for just before leaving still asks
   await page.evaluate(() => {
