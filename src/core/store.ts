@@ -5,12 +5,20 @@ import type { Batch, Database, Executor, Row } from '../platform/sqlite/types';
 import { parseIdioma, setCurrentLanguage, type Idioma } from './texts';
 import { todayKey } from './dates';
 import type { CashDrawer, Currency, DayRecord, ExpenseCategory, Funcion } from './records';
-import type { BuildContext, LoadContext, StoreSlice, Table } from './slices';
+import { Written, type BuildContext, type LoadContext, type StoreSlice, type Table } from './slices';
 import { CORE_SLICES, currenciesSlice, daySlice, ratesSlice, settingsSlice } from './core-slices';
 
 export type StoreListener = () => void;
 
 type AnySlice = StoreSlice<unknown>;
+
+interface SliceLoad {
+  /** Today's key at that load, and whether its queries or build read it. */
+  readonly today: string;
+  readToday: boolean;
+  /** The slices whose new state its build read. */
+  readonly reads: Set<string>;
+}
 
 export class AppStore {
   db: Database;
@@ -26,6 +34,8 @@ export class AppStore {
   /** The slices of the tools it was built with (a copy of the store on another file takes the same). */
   readonly toolSlices: readonly AnySlice[];
   private state = new Map<string, unknown>();
+  /** Per slice, what its last load depended on besides its tables. */
+  private loaded = new Map<string, SliceLoad>();
   private listeners = new Set<StoreListener>();
 
   /** `toolSlices`: the slices of the registered tools, loaded after the core's. */
@@ -62,56 +72,105 @@ export class AppStore {
    * revision + 1 and one notify. A failure leaves the store as it was and notifies nobody.
    */
   async loadStore(): Promise<void> {
-    const ctx: LoadContext = { today: todayKey() };
-    const plan = this.slices.map((s) => ({ slice: s, queries: s.queries(ctx) }));
-    const rows = await this.db.readMany(plan.flatMap((p) => p.queries));
-    const next = new Map<string, unknown>();
-    const build: BuildContext = {
-      today: ctx.today,
-      get: <T,>(slice: StoreSlice<T>): T => {
-        if (!next.has(slice.key)) throw new Error(`Store slice ${slice.key} read before it was built`);
-        return next.get(slice.key) as T;
-      },
-    };
+    await this.reload(null);
+  }
+
+  /**
+   * Loads again the slices that read any of `tables` (null: all of them), those whose last load
+   * read a day that is no longer today, and those whose build read the state of one of these;
+   * their queries in one round trip, the others kept as they are. Then revision + 1 and one
+   * notify, even when no slice reads what was written (screens that query for themselves go by
+   * the revision).
+   */
+  private async reload(tables: ReadonlySet<Table> | null): Promise<void> {
+    const today = todayKey();
+    const picked = new Set<string>();
+    for (const s of this.slices) {
+      const last = this.loaded.get(s.key);
+      if (
+        tables === null ||
+        !last ||
+        s.tables.some((t) => tables.has(t)) ||
+        (last.readToday && last.today !== today) ||
+        [...last.reads].some((k) => picked.has(k))
+      ) {
+        picked.add(s.key);
+      }
+    }
+    const plan = this.slices
+      .filter((s) => picked.has(s.key))
+      .map((s) => {
+        const load = { today, readToday: false, reads: new Set<string>() };
+        const ctx: LoadContext = {
+          get today() {
+            load.readToday = true;
+            return today;
+          },
+        };
+        return { slice: s, load, ctx, queries: s.queries(ctx) };
+      });
+    const rows = plan.length > 0 ? await this.db.readMany(plan.flatMap((p) => p.queries)) : [];
+    const next = new Map(this.state);
+    const loads = new Map(this.loaded);
     let at = 0;
     for (const p of plan) {
       const own: Row[][] = rows.slice(at, at + p.queries.length);
       at += p.queries.length;
+      const build: BuildContext = {
+        get today() {
+          return p.ctx.today;
+        },
+        get: <T,>(slice: StoreSlice<T>): T => {
+          const index = this.slices.findIndex((s) => s.key === slice.key);
+          if (index < 0 || index >= this.slices.indexOf(p.slice)) {
+            throw new Error(`Store slice ${slice.key} read before it was built`);
+          }
+          p.load.reads.add(slice.key);
+          return next.get(slice.key) as T;
+        },
+      };
       next.set(p.slice.key, p.slice.build(own, build));
+      loads.set(p.slice.key, p.load);
     }
     this.state = next;
+    this.loaded = loads;
     setCurrentLanguage(languageSetting(this));
     this.revision += 1;
     this.notify();
   }
 
   /**
-   * One write in one transaction, then the reload. `tables`: every table it writes. A failed write
-   * rolls back and throws, leaving the database and the store as they were. Once committed the
-   * write counts as done: a failing reload is tried once more, and if that fails too the app shows
-   * its failure page (see `failure`); the caller is never told to write again.
+   * One write in one transaction, then the reload of what it touched. `tables`: every table it
+   * writes; more can be named from inside with `also` (a void names the tables of the rows its
+   * movement was read through). A failed write rolls back and throws, leaving the database and
+   * the store as they were. Once committed the write counts as done: a failing reload is tried
+   * once more, and if that fails too the app shows its failure page (see `failure`); the caller
+   * is never told to write again.
    */
-  async write<T>(tables: readonly Table[], work: (tx: Executor) => Promise<T>): Promise<T> {
-    const result = await this.db.transaction(work);
-    await this.reloadAfterWrite(tables);
+  async write<T>(tables: readonly Table[], work: (tx: Executor, also: (...more: Table[]) => void) => Promise<T>): Promise<T> {
+    const written = new Written(tables);
+    const result = await this.db.transaction((tx) => work(written.watch(tx), (...more) => written.add(more)));
+    await this.reloadAfterWrite(written.tables);
     return result;
   }
 
   /** Statements queued on one batch (one round trip, one transaction), then the reload as in `write`. */
   async writeBatch(tables: readonly Table[], fill: (batch: Batch) => void): Promise<void> {
+    const written = new Written(tables);
     const batch = this.db.batch();
-    fill(batch);
+    fill(written.watchBatch(batch));
     await batch.commit();
-    await this.reloadAfterWrite(tables);
+    await this.reloadAfterWrite(written.tables);
   }
 
-  /** The reload after a committed write of these tables (for now, every slice). Never throws. */
-  private async reloadAfterWrite(_tables: readonly Table[]): Promise<void> {
+  /** The reload after a committed write of these tables (null: of any). Never throws. */
+  private async reloadAfterWrite(tables: ReadonlySet<Table> | null): Promise<void> {
     try {
-      await this.loadStore();
+      await this.reload(tables);
     } catch {
       try {
-        await this.loadStore();
+        // everything: whatever the first try left half read is read anew
+        await this.reload(null);
       } catch (again) {
         this.failure = again;
         this.notify();

@@ -2,6 +2,7 @@
 // A movement is never deleted; voiding marks it and puts back the stock it moved.
 import type { Executor, SqlValue } from '../platform/sqlite/types';
 import type { AppStore } from '../core/store';
+import type { Table } from '../core/slices';
 import type { CashDrawer, SaleLine, TipoMovimiento } from '../core/records';
 import { movementKindToStored } from '../core/records';
 import { applySurcharge, toBaseMinor } from '../core/money';
@@ -114,7 +115,11 @@ export type SaleInput = DrawerSale | CreditSaleInput;
 export async function recordSale(store: AppStore, sale: SaleInput): Promise<void> {
   const day = currentDayKey(store);
   const note = sale.note ?? null;
-  await store.write(['movements', 'credits', 'stock_moves', 'products'], async (tx) => {
+  // a sale into a drawer reloads neither the credit slice nor, without lines, the products
+  const tables: Table[] = ['movements'];
+  if ('credit' in sale) tables.push('credits');
+  if ((sale.lines ?? []).length > 0) tables.push('stock_moves', 'products');
+  await store.write(tables, async (tx) => {
     let movementId: number;
     if ('credit' in sale) {
       const { clientId, termDays, dueDay } = sale.credit;
@@ -170,7 +175,7 @@ export async function voidMovement(
   options: { onlyWhileDayOpen?: boolean } = {},
 ): Promise<boolean> {
   // a movement of a day closed meanwhile is left alone; the reload then shows that day closed
-  return store.write(['movements', 'stock_moves', 'products'], async (tx) => {
+  return store.write(['movements', 'stock_moves', 'products'], async (tx, also) => {
     // checked in the same transaction as the void: a close cannot slip in between
     if (options.onlyWhileDayOpen) {
       const closed = await tx.rawQuery(
@@ -180,6 +185,14 @@ export async function voidMovement(
       if (closed.length > 0) return false;
     }
     await tx.update('movements', { voided: 1, voided_at: Date.now() }, 'id = ?', [movementId]);
+    // what is read through this movement (a credit sale, a collection, a salary paid) changes too
+    const [linked] = await tx.rawQuery(
+      'SELECT EXISTS (SELECT 1 FROM credits WHERE movement_id = ?) AS credits, ' +
+        'EXISTS (SELECT 1 FROM payments WHERE movement_id = ?) AS payments, ' +
+        'EXISTS (SELECT 1 FROM salary_payments WHERE movement_id = ?) AS salary_payments',
+      [movementId, movementId, movementId],
+    );
+    for (const t of ['credits', 'payments', 'salary_payments'] as const) if (Number(linked[t]) === 1) also(t);
     const moves = await tx.query('stock_moves', {
       columns: ['product_id', 'qty_milli'],
       where: 'movement_id = ? AND voided = 0',

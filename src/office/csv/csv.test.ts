@@ -194,6 +194,7 @@ describe('buildCsvExport', () => {
     await store.loadStore();
     expect(await buildCsvExport(store, '2024-%', '2024')).toHaveLength(1);
     await store.db.update('products', { active: 0 });
+    await store.loadStore();
     await store.writeSetting('funciones', 'inventario');
     expect(await buildCsvExport(store, '2024-%', '2024')).toHaveLength(1);
   });

@@ -13,7 +13,8 @@ export interface CreditState {
 
 export const creditSlice = defineSlice<CreditState>({
   key: 'credit',
-  tables: ['clients', 'credits', 'payments', 'movements'],
+  // movements are read only through credit sales and collections
+  tables: ['clients', 'credits', 'payments'],
   empty: { clients: [], credit: new Map() },
   queries: () => [selectFrom('clients', { where: 'active = 1', orderBy: 'name COLLATE NOCASE' }), { sql: OPEN_CREDIT_SQL }],
   build: ([activeRows, openRows]) => ({ clients: activeRows.map(clientFromRow), credit: openCreditFromRows(openRows) }),

@@ -18,7 +18,8 @@ export interface SalariesState {
 
 export const salariesSlice = defineSlice<SalariesState>({
   key: 'salaries',
-  tables: ['workers', 'accounts', 'salary_payments', 'movements'],
+  // movements are read only through the salaries paid
+  tables: ['workers', 'accounts', 'salary_payments'],
   empty: { workers: [], workerCurrencies: new Map(), paidSalaryPeriods: new Set() },
   queries: () => [
     {
