@@ -134,6 +134,8 @@ describe('products of a day', () => {
       [m1, '1,5 kg Arroz, 2 × Pan'],
       [m2, '1 × Pan'],
     ]);
+    expect(await productsPerMovement(store, '2024-%')).toEqual(map);
+    expect((await productsPerMovement(store, '2024-03-02')).size).toBe(0);
   });
 
   it('names the customer of credit sales and collections, even an inactive one', async () => {
@@ -148,6 +150,9 @@ describe('products of a day', () => {
       [m1, 'Ana'],
       [m2, 'Ana'],
     ]);
+    // a period's in one go, as the CSV export asks
+    expect([...(await creditClientNames(store, '2024-03-%'))].sort()).toEqual([[m1, 'Ana'], [m2, 'Ana'], [m3, 'Ana']]);
+    expect((await creditClientNames(store, '2024-04-%')).size).toBe(0);
   });
 
   it('works out start, in, sold, adjust, sales and cost of the day from the present stock', async () => {

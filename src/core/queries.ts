@@ -144,28 +144,40 @@ export async function periodMovements(store: AppStore, pattern: string): Promise
   );
 }
 
-/** Movement id -> customer name for the day's credit sales and collections (any customer state). */
-export async function creditClientNames(store: AppStore, day: string): Promise<Map<number, string>> {
+/** A day key or a LIKE pattern of day keys ("2024-%", "2024-03-%") as a GLOB, which the day indexes serve. */
+function dayGlob(dayOrPattern: string): string {
+  return dayOrPattern.replace(/%/g, '*');
+}
+
+/**
+ * Movement id -> customer name for the credit sales and collections of a day, or of a period
+ * given as a LIKE pattern (any customer state); one query either way.
+ */
+export async function creditClientNames(store: AppStore, dayOrPattern: string): Promise<Map<number, string>> {
   const map = new Map<number, string>();
+  const glob = dayGlob(dayOrPattern);
   for (const r of await store.db.rawQuery(
     'SELECT c.movement_id AS m, cl.name AS n FROM credits c JOIN clients cl ON cl.id = c.client_id ' +
-      'JOIN movements mv ON mv.id = c.movement_id WHERE mv.day = ? ' +
+      'JOIN movements mv ON mv.id = c.movement_id WHERE mv.day GLOB ? ' +
       'UNION ALL SELECT p.movement_id AS m, cl.name AS n FROM payments p JOIN clients cl ON cl.id = p.client_id ' +
-      'JOIN movements mv ON mv.id = p.movement_id WHERE mv.day = ?',
-    [day, day],
+      'JOIN movements mv ON mv.id = p.movement_id WHERE mv.day GLOB ?',
+    [glob, glob],
   )) {
     map.set(int(r.m), String(r.n));
   }
   return map;
 }
 
-/** Movement id -> the products it sold, as "2 × Bread, 1,5 kg Rice". Voided sales keep their text. */
-export async function productsPerMovement(store: AppStore, day: string): Promise<Map<number, string>> {
+/**
+ * Movement id -> the products it sold, as "2 × Bread, 1,5 kg Rice", for a day or a period given
+ * as a LIKE pattern. Voided sales keep their text.
+ */
+export async function productsPerMovement(store: AppStore, dayOrPattern: string): Promise<Map<number, string>> {
   const lines = new Map<number, string[]>();
   for (const r of await store.db.rawQuery(
     'SELECT s.movement_id, s.qty_milli, p.name, p.unit FROM stock_moves s JOIN products p ON p.id = s.product_id ' +
-      "WHERE s.day = ? AND s.kind = 'sale' AND s.movement_id IS NOT NULL ORDER BY s.id",
-    [day],
+      "WHERE s.day GLOB ? AND s.kind = 'sale' AND s.movement_id IS NOT NULL ORDER BY s.id",
+    [dayGlob(dayOrPattern)],
   )) {
     const qty = formatQuantity(-int(r.qty_milli));
     const unit = r.unit === null ? 'u' : String(r.unit);

@@ -171,12 +171,9 @@ export async function buildCsvExport(store: AppStore, pattern: string, label: st
   const dir = await tempDir();
   const baseCode = baseCurrencyCode(store);
   const movements = await periodMovements(store, pattern);
-  const products = new Map<number, string>();
-  const customers = new Map<number, string>();
-  for (const day of new Set(movements.map((m) => m.day))) {
-    for (const [id, text] of await productsPerMovement(store, day)) products.set(id, text);
-    for (const [id, name] of await creditClientNames(store, day)) customers.set(id, name);
-  }
+  // the whole period's names and product texts at once, not a query per day
+  const products = await productsPerMovement(store, pattern);
+  const customers = await creditClientNames(store, pattern);
   const files: AppFile[] = [];
   const movementsFile = { name: `zumaro-movimientos-${label}.csv`, path: `${dir.path}/zumaro-movimientos-${label}.csv` };
   files.push(await writeCsvFile(movementsFile, movementsCsvText(store, movements, products, customers, baseCode)));
