@@ -13,6 +13,7 @@ export {
   SectionHeader,
   RadioOptionCard,
   ChoiceChipsRow,
+  NumberSelectField,
   MakerLink,
   MAKER_URL,
   FeatureSwitchList,

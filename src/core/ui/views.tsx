@@ -7,6 +7,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Chip from '@mui/material/Chip';
 import InputAdornment from '@mui/material/InputAdornment';
 import Link from '@mui/material/Link';
+import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -332,6 +333,34 @@ export function ChoiceChipsRow<T>(props: {
         );
       })}
     </Box>
+  );
+}
+
+/** A drop-down list of numbered options; choosing nothing, or a value not offered, keeps the value. */
+export function NumberSelectField(props: {
+  label: string;
+  value: number;
+  options: ReadonlyArray<readonly [number, string]>;
+  onChoose: (value: number) => void;
+  'data-testid'?: string;
+}) {
+  return (
+    <TextField
+      select
+      label={props.label}
+      value={props.value}
+      onChange={(e) => {
+        const v = Number(e.target.value);
+        if (props.options.some(([o]) => o === v)) props.onChoose(v);
+      }}
+      slotProps={{ htmlInput: { 'data-testid': props['data-testid'] } }}
+    >
+      {props.options.map(([value, label]) => (
+        <MenuItem key={value} value={value}>
+          {label}
+        </MenuItem>
+      ))}
+    </TextField>
   );
 }
 

@@ -2,12 +2,11 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import type { Frecuencia, Worker } from '../../core/records';
 import { useStoreOf } from '../../core/store-scope';
 import { formatMoney } from '../../core/money';
-import { AmountField, BodyText, ChoiceChipsRow, SectionHeader, confirmDialog, type CloseFn, FormDialog, useFormWrite } from '../../core/ui';
+import { AmountField, BodyText, ChoiceChipsRow, NumberSelectField, SectionHeader, confirmDialog, type CloseFn, FormDialog, useFormWrite } from '../../core/ui';
 import { removeWorker, saveWorker } from './ops';
 import { frequencyLabel, salaryTexts, weekdayLabel } from './texts';
 import { checkWorkerForm } from './worker-form';
@@ -91,22 +90,13 @@ export function WorkerEditor({ worker, close }: { worker: Worker | null; close: 
       )}
       {frequency === 'quincenal' && <BodyText>{salaryTexts.twiceMonthlyNote()}</BodyText>}
       {frequency === 'semanal' && (
-        <TextField
-          select
+        <NumberSelectField
           label={salaryTexts.weekday()}
           value={weekday}
-          onChange={(e) => {
-            const v = Number(e.target.value);
-            if (v >= 1 && v <= 7) setWeekday(v);
-          }}
-          slotProps={{ htmlInput: { 'data-testid': 'worker-weekday' } }}
-        >
-          {WEEKDAYS.map((d) => (
-            <MenuItem key={d} value={d}>
-              {weekdayLabel(d)}
-            </MenuItem>
-          ))}
-        </TextField>
+          options={WEEKDAYS.map((d) => [d, weekdayLabel(d)] as const)}
+          onChoose={setWeekday}
+          data-testid="worker-weekday"
+        />
       )}
     </FormDialog>
   );

@@ -2,10 +2,9 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useStoreOf } from '../../core/store-scope';
-import { AmountField, BodyText, ChoiceChipsRow, SectionHeader, type CloseFn, FormDialog, useFormWrite } from '../../core/ui';
+import { AmountField, BodyText, ChoiceChipsRow, NumberSelectField, SectionHeader, type CloseFn, FormDialog, useFormWrite } from '../../core/ui';
 import { saveTaxRule } from './ops';
 import { loadTaxRule } from './rule';
 import { checkTaxRuleForm, ruleFormStart } from './rule-form';
@@ -71,22 +70,13 @@ export function TaxRuleDialog({ close }: { close: CloseFn<void> }) {
         slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', autoComplete: 'off', 'data-testid': 'tax-rule-day' } }}
       />
       {yearly && (
-        <TextField
-          select
+        <NumberSelectField
           label={taxTexts.payMonth()}
           value={month}
-          onChange={(e) => {
-            const v = Number(e.target.value);
-            if (v >= 1 && v <= 12) setMonth(v);
-          }}
-          slotProps={{ htmlInput: { 'data-testid': 'tax-rule-month' } }}
-        >
-          {MONTHS.map((m) => (
-            <MenuItem key={m} value={m}>
-              {monthLabel(m)}
-            </MenuItem>
-          ))}
-        </TextField>
+          options={MONTHS.map((m) => [m, monthLabel(m)] as const)}
+          onChoose={setMonth}
+          data-testid="tax-rule-month"
+        />
       )}
       <BodyText>{taxTexts.dueNote()}</BodyText>
     </FormDialog>
