@@ -2,7 +2,7 @@
 // in picking order. A changed pick keeps its place; one removed and made again goes last.
 // Every change gives a new map, so the sale form's own picks stay as they were until "Done".
 import type { Product } from '../../core/records';
-import { moneyForQuantity } from '../../core/money';
+import { addFigures, moneyForQuantity, shownFigure } from '../../core/money';
 
 export type Picks = ReadonlyMap<number, number>;
 
@@ -22,7 +22,10 @@ export function stepPickedQuantity(picks: Picks, productId: number, step: number
   return setPickedQuantity(picks, productId, (picks.get(productId) ?? 0) + step);
 }
 
-/** Total of the picks whose product is still in the store, each line rounded by itself. */
+/**
+ * Total of the picks whose product is still in the store, each line rounded by itself; NaN (shown
+ * as too large) once it leaves the exact range.
+ */
 export function addPickedProductTotal(
   picks: Picks,
   productById: (id: number) => Product | null,
@@ -32,7 +35,7 @@ export function addPickedProductTotal(
   for (const [id, qty] of picks) {
     const p = productById(id);
     if (!p) continue;
-    total += moneyForQuantity(qty, p.priceMinor);
+    total = addFigures(total, shownFigure(() => moneyForQuantity(qty, p.priceMinor)));
     count += 1;
   }
   return { total, count };

@@ -1,6 +1,6 @@
 // The sale form's product picker: a quantity per product sold, by whole units with plus and
 // minus or typed in a dialog. It writes nothing; "Done" hands the picks back.
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -16,7 +16,7 @@ import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineOutlined
 import type { Product } from '../../core/records';
 import type { AppStore } from '../../core/store';
 import { useWatchStore } from '../../core/store-scope';
-import { formatMoney, formatQuantity, parseQuantity } from '../../core/money';
+import { formatMoney, formatQuantity, parseQuantity, tooLargeAmountText } from '../../core/money';
 import { BodyText, PageScaffold, PrimaryButton, openDialog, openPage, useOverlayOpen, type CloseFn } from '../../core/ui';
 import { PICK_STEP, addPickedProductTotal, productMatchesQuery, setPickedQuantity, stepPickedQuantity, type Picks } from './picks';
 import { formatQuantityWithUnit } from '../../core/units';
@@ -43,11 +43,19 @@ export function ProductPicker({ initial, close }: { initial: Picks; close: Close
   const symbol = store.baseCurrency()?.symbol ?? '';
   const shown = store.get(stockSlice).products.filter((p) => productMatchesQuery(p, query));
 
+  const picksNow = useRef(picks);
+  picksNow.current = picks;
   const step = useCallback((id: number, by: number) => setPicks((cur) => stepPickedQuantity(cur, id, by)), []);
-  const ask = useCallback(async (product: Product, current: number) => {
-    const qty = await askProductQuantity(product, current);
-    if (qty !== null) setPicks((cur) => setPickedQuantity(cur, product.id, qty));
-  }, []);
+  const ask = useCallback(
+    async (product: Product, current: number) => {
+      // a quantity whose money the picks' total could not hold exactly is refused in the dialog
+      const fits = (qty: number) =>
+        !Number.isNaN(addPickedProductTotal(setPickedQuantity(picksNow.current, product.id, qty), (id) => productById(store, id)).total);
+      const qty = await askProductQuantity(product, current, fits);
+      if (qty !== null) setPicks((cur) => setPickedQuantity(cur, product.id, qty));
+    },
+    [store],
+  );
 
   return (
     <PageScaffold title={stockTexts.whatWasSold()}>
@@ -124,20 +132,31 @@ const PickerRow = memo(function PickerRow(props: {
 });
 
 /** The quantity typed for one product: a number (0 removes the pick), or null on Cancel. */
-export function askProductQuantity(product: Product, current: number): Promise<number | null> {
-  return openDialog<number>((close) => <QuantityDialog product={product} current={current} close={close} />);
+export function askProductQuantity(product: Product, current: number, fits: (qty: number) => boolean = () => true): Promise<number | null> {
+  return openDialog<number>((close) => <QuantityDialog product={product} current={current} fits={fits} close={close} />);
 }
 
-function QuantityDialog({ product, current, close }: { product: Product; current: number; close: CloseFn<number> }) {
+function QuantityDialog(props: { product: Product; current: number; fits: (qty: number) => boolean; close: CloseFn<number> }) {
+  const { product, current, close } = props;
   const open = useOverlayOpen();
   const [text, setText] = useState(current >= 1 ? formatQuantity(current) : '');
-  const done = () => close(parseQuantity(text) ?? 0);
+  const [error, setError] = useState<string | null>(null);
+  const done = () => {
+    const qty = parseQuantity(text) ?? 0;
+    if (props.fits(qty)) close(qty);
+    else setError(tooLargeAmountText());
+  };
   return (
     <Dialog open={open} onClose={() => close()} maxWidth="xs" fullWidth>
       <DialogTitle sx={{ fontSize: 18, fontWeight: 600 }}>{product.name}</DialogTitle>
       <DialogContent>
         <Box sx={{ pt: 1 }}>
           <QuantityField label={stockTexts.quantity()} value={text} onChange={setText} unit={product.unit} autoFocus onEnter={done} testId="quantity-field" hint="" />
+          {error && (
+            <Typography role="alert" sx={{ color: 'error.main', fontSize: 13, mt: 1 }}>
+              {error}
+            </Typography>
+          )}
         </Box>
       </DialogContent>
       <DialogActions sx={{ px: 2, pb: 1.5 }}>

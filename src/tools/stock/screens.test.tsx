@@ -177,6 +177,11 @@ describe('product picker', () => {
     expect(screen.getByTestId(`picker-qty-${rice.id}`).textContent).toBe('0,25');
     await typeQuantity(rice.id, '9', 'Cancel');
     expect(screen.getByTestId(`picker-qty-${rice.id}`).textContent).toBe('0,25');
+    // a quantity whose money could not be kept exactly stays in its dialog with the reason
+    await typeQuantity(rice.id, '8000000000000', 'Done');
+    expect(within(screen.getAllByRole('dialog').at(-1)!).getByRole('alert').textContent).toBe('The amount is too large.');
+    await click(within(screen.getAllByRole('dialog').at(-1)!).getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByTestId(`picker-qty-${rice.id}`).textContent).toBe('0,25');
     await click(screen.getByTestId(`picker-plus-${bread.id}`));
     await click(screen.getByTestId(`picker-minus-${bread.id}`));
     await click(screen.getByTestId(`picker-plus-${bread.id}`));

@@ -37,6 +37,7 @@ describe('stock-in page', () => {
     ['nothing coming in', '0', '1', ABOVE_ZERO],
     ['an unreadable quantity', 'dos', '1', ABOVE_ZERO],
     ['an unreadable cost', '1', 'x', ABOVE_ZERO],
+    ['a total too large to keep exactly', '999999999999', '99999999', 'The amount is too large.'],
   ])('%s', (_name, qty, cost, expected) => {
     const r = checkStockIn(qty, cost);
     expect(r.ok ? r.value : r.error).toEqual(expected);
@@ -46,6 +47,7 @@ describe('stock-in page', () => {
     ['3', '0,33', 99],
     ['3', '', null],
     ['', '1', null],
+    ['999999999999', '99999999', NaN],
   ])('total of %j at %j', (qty, cost, total) => {
     expect(shownStockInTotal(qty, cost)).toBe(total);
   });

@@ -1,6 +1,6 @@
 // What the owner types on the product editor, the stock-in page and the count dialog, read and
 // checked before anything is written. Each check gives the values to save or the one message.
-import { parseMoney, parseQuantity } from '../../core/money';
+import { parseMoney, parseQuantity, shownFigure, tooLargeAmountText } from '../../core/money';
 import { formTexts } from '../../daybook/form-logic';
 import { stockInTotal } from './stock-rules';
 import { stockTexts } from './texts';
@@ -52,11 +52,11 @@ export function checkProductFields(f: ProductFields): Checked<ProductValues> {
   return { ok: true, value: { name, priceMinor, costMinor, startMilli, minMilli } };
 }
 
-/** The stock-in total as the page shows it: only while both figures read. */
+/** The stock-in total as the page shows it: only while both figures read; NaN (too large) beyond the exact range. */
 export function shownStockInTotal(qtyText: string, costText: string): number | null {
   const qty = parseQuantity(qtyText);
   const cost = parseMoney(costText);
-  return qty === null || cost === null ? null : stockInTotal(qty, cost);
+  return qty === null || cost === null ? null : shownFigure(() => stockInTotal(qty, cost));
 }
 
 /** The stock-in page's Save: at least one thousandth coming in, and a cost that reads (empty is 0). */
@@ -64,6 +64,7 @@ export function checkStockIn(qtyText: string, costText: string): Checked<{ qtyMi
   const qtyMilli = parseQuantity(qtyText);
   const unitCostMinor = readOptionalMoney(costText);
   if (qtyMilli === null || qtyMilli < 1 || unitCostMinor === null) return { ok: false, error: formTexts.amountAboveZero() };
+  if (Number.isNaN(shownFigure(() => stockInTotal(qtyMilli, unitCostMinor)))) return { ok: false, error: tooLargeAmountText() };
   return { ok: true, value: { qtyMilli, unitCostMinor } };
 }
 
