@@ -3,7 +3,7 @@
 // with a comma decimal mark open without asking).
 import type { AppStore } from '../../core/store';
 import type { Movement } from '../../core/records';
-import { formatMoney, formatQuantity, formatRate, moneyForQuantity } from '../../core/money';
+import { formatMoney, formatQuantity, formatRate } from '../../core/money';
 import { formatTime } from '../../core/dates';
 import { tr } from '../../core/texts';
 import { creditClientNames, periodMovements, productsPerMovement } from '../../core/queries';
@@ -11,6 +11,7 @@ import { movementKindText } from '../reports/movement-kind';
 import { tempDir, type AppFile } from '../../platform/files';
 import { shareFiles } from '../../platform/share';
 import { stockSlice } from '../../tools/stock/slice';
+import { stockValue } from '../../tools/stock/stock-rules';
 
 export const CSV_MIME = 'text/csv';
 const BOM = '\uFEFF';
@@ -70,11 +71,6 @@ export function rateCell(micros: number): string {
 
 export function quantityCell(milli: number): string {
   return formatQuantity(milli).replace(/ /g, '').replace(/\u2212/g, '-');
-}
-
-/** Stock value at cost; nothing for a stock below one thousandth (none or negative). */
-export function stockValueMinor(costMinor: number, stockMilli: number): number {
-  return stockMilli < 1 ? 0 : moneyForQuantity(stockMilli, costMinor);
 }
 
 /** Writes the text as UTF-8 over the file's name in its directory. */
@@ -151,7 +147,7 @@ export function productsCsvText(store: AppStore, baseCode: string): string {
       moneyCell(p.priceMinor),
       moneyCell(p.costMinor),
       quantityCell(p.stockMilli),
-      moneyCell(stockValueMinor(p.costMinor, p.stockMilli)),
+      moneyCell(stockValue(p)),
     ]);
   }
   return lines(rows);

@@ -30,13 +30,18 @@ export function countDifference(stockMilli: number, countedMilli: number): numbe
   return countedMilli - stockMilli;
 }
 
+/** One product's stock at cost; a stock of 0 or below is worth nothing. */
+export function stockValue(p: Product): number {
+  return p.stockMilli >= 1 ? moneyForQuantity(p.stockMilli, p.costMinor) : 0;
+}
+
 /**
- * Value at cost of what is in stock; a stock of 0 or below counts nothing. NaN (shown as too
- * large) when the sum leaves the exact range; a single line that does throws.
+ * Value at cost of what is in stock. NaN (shown as too large) when the sum leaves the exact
+ * range; a single product's value that does throws.
  */
 export function inventoryValue(products: readonly Product[]): number {
   let sum = 0;
-  for (const p of products) if (p.stockMilli >= 1) sum = addFigures(sum, moneyForQuantity(p.stockMilli, p.costMinor));
+  for (const p of products) sum = addFigures(sum, stockValue(p));
   return sum;
 }
 
