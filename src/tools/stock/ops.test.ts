@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { newTestStore, setUpTestBusiness } from '../../../test/store';
+import { newProduct as addProduct, type ProductFixture } from '../../../test/products';
 import type { AppStore } from '../../core/store';
 import type { CashDrawer, Product } from '../../core/records';
 import { todayKey } from '../../core/dates';
 import { setCurrentLanguage } from '../../core/texts';
 import { recordSale, voidMovement } from '../../daybook/movements';
 import { adjustStock, productHistory, receiveStock, removeProduct, saveProduct, stockCategoryId } from './ops';
-import { productById, stockSlice } from './slice';
+import { productById } from './slice';
 
 let store: AppStore;
 let cup: CashDrawer;
@@ -18,17 +19,7 @@ beforeEach(async () => {
   usd = store.drawers.find((d) => d.currencyCode === 'USD')!;
 });
 
-async function newProduct(name: string, over: Partial<{ unit: string; price: number; cost: number; start: number; min: number }> = {}) {
-  await saveProduct(store, null, {
-    name,
-    unit: over.unit ?? 'u',
-    priceMinor: over.price ?? 0,
-    costMinor: over.cost ?? 0,
-    startMilli: over.start ?? 0,
-    minMilli: over.min ?? 0,
-  });
-  return store.get(stockSlice).products.find((p) => p.name === name.trim())!;
-}
+const newProduct = (name: string, over?: Partial<ProductFixture>) => addProduct(store, name, over);
 
 const fresh = (p: Product) => productById(store, p.id)!;
 

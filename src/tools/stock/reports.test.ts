@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { newTestStore, setUpTestBusiness } from '../../../test/store';
 import { addDay, bytesOf } from '../../../test/report-fixtures';
+import { newProduct } from '../../../test/products';
 import type { AppStore } from '../../core/store';
 import type { AppFile } from '../../platform/files';
 import { memoryBackend, setFileBackend } from '../../platform/files';
@@ -17,8 +18,8 @@ import { dayReport } from '../../office/reports/day-report';
 import { monthReport } from '../../office/reports/month-report';
 import { yearReport } from '../../office/reports/year-report';
 import { buildCsvExport } from '../../office/csv/csv';
-import { adjustStock, receiveStock, saveProduct } from './ops';
-import { productById, stockSlice } from './slice';
+import { adjustStock, receiveStock } from './ops';
+import { productById } from './slice';
 
 const work = mkdtempSync(join(tmpdir(), 'zumaro-stock-reports-'));
 afterAll(() => rmSync(work, { recursive: true, force: true }));
@@ -33,10 +34,8 @@ let store: AppStore;
 let rice: number;
 let salt: number;
 
-async function product(name: string, unit: string, price: number, cost: number, start: number): Promise<number> {
-  await saveProduct(store, null, { name, unit, priceMinor: price, costMinor: cost, startMilli: start, minMilli: 0 });
-  return store.get(stockSlice).products.find((p) => p.name === name)!.id;
-}
+const product = async (name: string, unit: string, price: number, cost: number, start: number) =>
+  (await newProduct(store, name, { unit, price, cost, start })).id;
 
 beforeAll(async () => {
   setFileBackend(memoryBackend());

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { newTestStore, setUpTestBusiness } from '../../../test/store';
 import { renderWithStore } from '../../../test/render';
+import { newProduct, type ProductFixture } from '../../../test/products';
 import type { AppStore } from '../../core/store';
-import type { Product } from '../../core/records';
 import { openDay } from '../../daybook/day';
 import { ProductsScreen } from './products-screen';
 import { ProductScreen } from './product-screen';
@@ -12,7 +12,7 @@ import { ProductEditor } from './product-editor';
 import { StockInScreen } from './stock-in-screen';
 import { StockCountDialog } from './count-dialog';
 import { ProductPicker } from './product-picker';
-import { receiveStock, saveProduct } from './ops';
+import { receiveStock } from './ops';
 import { stockSlice } from './slice';
 
 afterEach(cleanup);
@@ -23,17 +23,7 @@ beforeEach(async () => {
   await store.writeSetting('funciones', 'inventario');
 });
 
-async function add(name: string, over: Partial<{ unit: string; price: number; cost: number; start: number; min: number }> = {}): Promise<Product> {
-  await saveProduct(store, null, {
-    name,
-    unit: over.unit ?? 'u',
-    priceMinor: over.price ?? 100,
-    costMinor: over.cost ?? 0,
-    startMilli: over.start ?? 0,
-    minMilli: over.min ?? 0,
-  });
-  return store.get(stockSlice).products.find((p) => p.name === name)!;
-}
+const add = (name: string, over?: Partial<ProductFixture>) => newProduct(store, name, { price: 100, ...over });
 
 const products = () => store.get(stockSlice).products;
 const count = async (sql: string) => (await store.db.firstInt(sql)) ?? 0;
