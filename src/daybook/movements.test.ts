@@ -210,6 +210,21 @@ describe('recordSale', () => {
     expect([Number(again.voided), Number(again.voided_at)]).toEqual([1, 2_000]);
   });
 
+  it('keeps the line order and takes every line of a product, over many lines', async () => {
+    const bread = await addProduct('Pan', 500, 300, 0);
+    const rice = await addProduct('Arroz', 2000, 1500, 0);
+    const lines = [
+      { product: bread, qtyMilli: 1000 },
+      { product: rice, qtyMilli: 2000 },
+      ...Array.from({ length: 1200 }, () => ({ product: bread, qtyMilli: 500 })),
+    ];
+    await recordSale(store, { drawer: cup, surchargeBp: 0, amountMinor: 100, lines });
+    const moves = await store.db.query('stock_moves', { columns: ['product_id', 'qty_milli'], orderBy: 'id' });
+    expect(moves.map((s) => [Number(s.product_id), Number(s.qty_milli)])).toEqual(lines.map((l) => [l.product.id, -l.qtyMilli]));
+    expect(await stockOf(bread.id)).toBe(-601_000);
+    expect(await stockOf(rice.id)).toBe(-2000);
+  });
+
   it('takes a stock purchase back out of stock when its expense is voided', async () => {
     const oil = await addProduct('Aceite', 100, 80, 0);
     const id = await recordMovement(store, cup, null, 800, 'gasto');

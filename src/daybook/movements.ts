@@ -148,20 +148,38 @@ export async function recordSale(store: AppStore, sale: SaleInput): Promise<void
     } else {
       movementId = await insertMovement(store, tx, sale.drawer, note, sale.amountMinor, 'venta', null, null, sale.surchargeBp);
     }
-    for (const line of sale.lines ?? []) {
-      await tx.insert('stock_moves', {
-        ts: Date.now(),
-        day,
-        product_id: line.product.id,
-        kind: 'sale',
-        qty_milli: -line.qtyMilli,
-        cost_minor: line.product.costMinor,
-        price_minor: line.product.priceMinor,
-        movement_id: movementId,
-      });
-      await tx.execute('UPDATE products SET stock_milli = stock_milli - ? WHERE id = ?', [line.qtyMilli, line.product.id]);
-    }
+    await writeSaleLines(tx, day, movementId, sale.lines ?? []);
   });
+}
+
+/** Lines per statement: far below SQLite's limit of bound values. */
+const LINES_PER_STATEMENT = 500;
+
+/**
+ * The stock moves of a sale's lines, in line order, and the stock they take: a few statements
+ * for the whole sale instead of two per line, each a round trip to the database worker.
+ */
+async function writeSaleLines(tx: Executor, day: string, movementId: number, lines: readonly SaleLine[]): Promise<void> {
+  const ts = Date.now();
+  for (let i = 0; i < lines.length; i += LINES_PER_STATEMENT) {
+    const part = lines.slice(i, i + LINES_PER_STATEMENT);
+    await tx.execute(
+      'INSERT INTO stock_moves (ts, day, product_id, kind, qty_milli, cost_minor, price_minor, movement_id) VALUES ' +
+        part.map(() => "(?, ?, ?, 'sale', ?, ?, ?, ?)").join(', '),
+      part.flatMap((l) => [ts, day, l.product.id, -l.qtyMilli, l.product.costMinor, l.product.priceMinor, movementId]),
+    );
+    const sold = new Map<number, number>();
+    for (const l of part) sold.set(l.product.id, (sold.get(l.product.id) ?? 0) + l.qtyMilli);
+    const ids = [...sold.keys()];
+    await tx.execute(
+      'UPDATE products SET stock_milli = stock_milli - CASE id ' +
+        ids.map(() => 'WHEN ? THEN ?').join(' ') +
+        ' END WHERE id IN (' +
+        ids.map(() => '?').join(', ') +
+        ')',
+      [...ids.flatMap((id) => [id, sold.get(id)!]), ...ids],
+    );
+  }
 }
 
 /**
