@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vitest/config';
+import type { OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -41,6 +42,42 @@ function testPagesOverlay(): Plugin {
   };
 }
 
+/**
+ * The page's first script only starts the database worker and then imports the app; the app's
+ * chunks are named in the page too (modulepreload), so they download alongside it, not after it.
+ */
+function preloadApp(): Plugin {
+  return {
+    name: 'zumaro-preload-app',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return;
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+        const app = chunks.find((c) => c.facadeModuleId?.endsWith('/src/app/main.tsx'));
+        if (!app) return;
+        const files = new Set<string>();
+        const visit = (c: OutputChunk) => {
+          if (files.has(c.fileName) || c.isEntry) return;
+          files.add(c.fileName);
+          for (const name of c.imports) {
+            const dep = bundle[name];
+            if (dep?.type === 'chunk') visit(dep);
+          }
+        };
+        visit(app);
+        return [...files].map((f) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 const pwa = () =>
   VitePWA({
     // our own service worker: the precache below, plus the reminders it shows and their taps
@@ -69,7 +106,7 @@ const pwa = () =>
     },
     injectManifest: {
       rollupFormat: 'iife',
-      globPatterns: ['**/*.{js,css,html,wasm,ttf,png,svg}'],
+      globPatterns: ['**/*.{js,css,html,wasm,ttf,woff2,png,svg}'],
       globIgnores: ['**/node_modules/**'],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     },
@@ -79,7 +116,7 @@ export default defineConfig(({ mode }) => {
   const testPages = mode === TEST_PAGES_MODE;
   const input: Record<string, string> = testPages ? { durability: 'durability.html', bench: 'bench.html' } : { main: 'index.html' };
   return {
-    plugins: testPages ? [react()] : [react(), pwa(), testPagesOverlay()],
+    plugins: testPages ? [react()] : [react(), pwa(), testPagesOverlay(), preloadApp()],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
     // the test pages need none of the fonts and images: the app's build serves them

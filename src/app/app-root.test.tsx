@@ -72,7 +72,7 @@ describe('AppRoot', () => {
     const { newTestStore, setUpTestBusiness } = await import('../../test/store');
     const store = await newTestStore();
     render(<AppRoot store={store} modules={[]} />);
-    expect(screen.getByRole('heading', { level: 1, name: 'Bienvenido a Zumaro' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Bienvenido a Zumaro' })).toBeTruthy();
 
     await act(() => setUpTestBusiness(store, 'CU'));
     const nav = await screen.findByRole('navigation');

@@ -2,7 +2,7 @@
 // welcome or the home shell inside the PIN gate. The whole application view is built anew when
 // the language or the set-up state changes; other store changes reach only the views that watch
 // the store, not this one.
-import { Fragment, useEffect, useMemo } from 'react';
+import { Fragment, Suspense, lazy, useEffect, useMemo } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
@@ -11,7 +11,6 @@ import { languageSetting, type AppStore } from '../core/store';
 import { buildTheme } from '../core/theme';
 import { debounce } from '../core/debounce';
 import { HomeShell } from './shell';
-import { WelcomeScreen } from '../core/welcome';
 import { AppErrorBoundary, startupErrorView } from '../core/startup-error';
 import { StackBase, UiHost } from '../core/ui/host';
 import { PinLockGate } from '../office/pin/pin-lock-gate';
@@ -22,6 +21,9 @@ import { currentSnack, dismissSnack } from '../core/ui/snack';
 import { ToolModulesScope, type AppModule } from '../tools/module';
 
 export const RESCHEDULE_DELAY_MS = 2000;
+
+// shown once per phone: not part of the first download
+const WelcomeScreen = lazy(() => import('../core/welcome').then((m) => ({ default: m.WelcomeScreen })));
 
 /** The text that keys the application view, e.g. "es-false" or "pt-true". */
 export function appViewKey(store: AppStore): string {
@@ -88,7 +90,15 @@ export function AppRoot({ store, modules }: { store: AppStore; modules: readonly
           <AppErrorBoundary>
             <Fragment key={key}>
               <StackBase>
-              <PinLockGate>{setUp ? <HomeShell /> : <WelcomeScreen />}</PinLockGate>
+              <PinLockGate>
+                {setUp ? (
+                  <HomeShell />
+                ) : (
+                  <Suspense fallback={null}>
+                    <WelcomeScreen />
+                  </Suspense>
+                )}
+              </PinLockGate>
             </StackBase>
               <UiHost />
             </Fragment>

@@ -3,7 +3,11 @@ import type { AppStore } from '../core/store';
 import { toolModules } from '../tools/list';
 import { rescheduleReminders as rescheduleOver } from '../tools/reminders/reschedule';
 
-export { askNotificationsOnce } from '../tools/reminders/alerts';
+/** The phone's question once per installation; its code (and the alerts card's) loads only then. */
+export async function askNotificationsOnce(store: AppStore): Promise<void> {
+  const { askNotificationsOnce: ask } = await import('../tools/reminders/alerts');
+  await ask(store);
+}
 
 /** Replaces the pending reminders with those of the next 60 days. Never fails. */
 export function rescheduleReminders(store: AppStore): Promise<void> {

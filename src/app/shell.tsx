@@ -1,7 +1,8 @@
 // The home shell: four tab pages kept mounted side by side over the bottom navigation bar.
-// A hidden page is only not displayed, so it keeps its scroll position and its state; its
-// re-renders wait until it is shown again.
-import { Activity, useEffect, useState, type ReactNode } from 'react';
+// A page is made when first shown (its code may load then); after that a hidden page is only not
+// displayed, so it keeps its scroll position and its state, and its re-renders wait until it is
+// shown again.
+import { Activity, Suspense, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -34,6 +35,11 @@ function NavIcon({ selected, children }: { selected: boolean; children: ReactNod
 export function HomeShell() {
   const store = useStoreOf();
   const [tab, setTab] = useState(0);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const showTab = (i: number) => {
+    setTab(i);
+    setShown((s) => (s.has(i) ? s : new Set([...s, i])));
+  };
 
   useEffect(() => {
     // after the first frame, as a question on top of a blank screen would be unfriendly
@@ -47,7 +53,7 @@ export function HomeShell() {
     };
   }, [store]);
 
-  const pages = TABS.map((t) => t.page({ showTab: setTab }));
+  const pages = TABS.map((t) => t.page({ showTab }));
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
@@ -69,7 +75,11 @@ export function HomeShell() {
             {/* a hidden tab keeps its state but waits to re-render, so a write redraws only the tab on show;
                 an action it started meanwhile still ends as if it were shown */}
             <KeptWhileHidden>
-              <Activity mode={i === tab ? 'visible' : 'hidden'}>{page}</Activity>
+              {shown.has(i) && (
+              <Activity mode={i === tab ? 'visible' : 'hidden'}>
+                <Suspense fallback={null}>{page}</Suspense>
+              </Activity>
+            )}
             </KeptWhileHidden>
           </Box>
         ))}
@@ -84,7 +94,7 @@ export function HomeShell() {
           pb: 'env(safe-area-inset-bottom, 0px)',
         }}
       >
-        <BottomNavigation component="nav" showLabels value={tab} onChange={(_e, v: number) => setTab(v)}>
+        <BottomNavigation component="nav" showLabels value={tab} onChange={(_e, v: number) => showTab(v)}>
           {TABS.map((d, i) => (
             <BottomNavigationAction
               key={i}

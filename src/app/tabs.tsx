@@ -1,5 +1,5 @@
 // The four tabs of the home shell, in their order: the one place that names them.
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import TodayOutlined from '@mui/icons-material/TodayOutlined';
 import Today from '@mui/icons-material/Today';
 import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
@@ -10,10 +10,7 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import Settings from '@mui/icons-material/Settings';
 import { tr } from '../core/texts';
 import { TodayScreen } from '../daybook/today-screen';
-import { RecordsScreen, type RecordsExports } from '../daybook/records-screen';
-import { ToolsScreen } from '../tools/tools-screen';
-import { SettingsScreen } from '../office/settings/settings-screen';
-import { exportRecordsCsv, shareRecordsReport } from '../office/reports/records-export';
+import type { RecordsExports } from '../daybook/records-screen';
 
 export const RECORDS_TAB = 1;
 
@@ -25,7 +22,16 @@ export interface Tab {
   page: (shell: { showTab: (index: number) => void }) => ReactNode;
 }
 
-const recordsExports: RecordsExports = { csv: exportRecordsCsv, pdf: shareRecordsReport };
+// Only Today is in the first download; the other tabs load when first shown, the reports and
+// the CSV export when first asked for.
+const exports = () => import('../office/reports/records-export');
+const recordsExports: RecordsExports = {
+  csv: async (store, period) => (await exports()).exportRecordsCsv(store, period),
+  pdf: async (store, period) => (await exports()).shareRecordsReport(store, period),
+};
+const RecordsScreen = lazy(() => import('../daybook/records-screen').then((m) => ({ default: m.RecordsScreen })));
+const ToolsScreen = lazy(() => import('../tools/tools-screen').then((m) => ({ default: m.ToolsScreen })));
+const SettingsScreen = lazy(() => import('../office/settings/settings-screen').then((m) => ({ default: m.SettingsScreen })));
 
 export const TABS: readonly Tab[] = [
   {

@@ -1,4 +1,5 @@
 // The two themes of the app, light and dark, built by one routine from a brightness.
+import { FONT_FACES } from './font-faces';
 import { createTheme, type Theme } from '@mui/material/styles';
 
 export type Brightness = 'light' | 'dark';
@@ -51,10 +52,14 @@ export function zumaroColors(brightness: Brightness): ZumaroColors {
 
 function fontFaces(): string {
   const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
-  const face = (file: string, weight: number) =>
-    `@font-face{font-family:"Poppins";font-style:normal;font-weight:${weight};font-display:swap;` +
-    `src:url("${base}assets/fuentes/${file}") format("truetype");}`;
-  return face('Poppins-Light.ttf', 300) + face('Poppins-Regular.ttf', 400) + face('Poppins-SemiBold.ttf', 600);
+  // one rule per part: the browser fetches a part only when a text on screen needs its characters
+  return FONT_FACES.flatMap((face) =>
+    face.parts.map(
+      (part) =>
+        `@font-face{font-family:"Poppins";font-style:normal;font-weight:${face.weight};font-display:swap;` +
+        `src:url("${base}assets/fuentes/${part.file}") format("woff2");unicode-range:${part.unicodeRange};}`,
+    ),
+  ).join('');
 }
 
 const dark = (c: ZumaroColors) => c.isDark;

@@ -23,7 +23,6 @@ import {
   type CloseFn,
   FormErrorLine,
   NoteField,
-  openFormPage,
   useFormWrite,
   useOneAtATime,
   writeFailureText,
@@ -63,11 +62,6 @@ export const closeTexts = {
   countTheCash: () => tr('Cuenta el efectivo', 'Conte o dinheiro', 'Count the cash'),
   recordExtra: () => tr('Anotar lo que sobra como venta', 'Lançar a sobra como venda', 'Record the extra as a sale'),
 };
-
-/** Opens the close; gives true once the close was saved. */
-export function openCloseDay(): Promise<boolean> {
-  return openFormPage((close) => <CloseDayScreen close={close} />);
-}
 
 export function CloseDayScreen({ close }: { close: CloseFn<boolean> }) {
   const store = useWatchStore();

@@ -12,7 +12,7 @@ import { formatDate, parseDayKey } from '../core/dates';
 import { tr } from '../core/texts';
 import { PageScaffold, SectionHeader } from '../core/ui';
 import { rateHistory, rateState, rateStateText } from './rates';
-import { openRatePrompt } from './rate-prompt';
+import { openRatePrompt } from './day-pages';
 import { baseCurrencyOf } from './form-logic';
 
 export const exchangeRatesTexts = {

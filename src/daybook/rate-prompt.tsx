@@ -9,7 +9,7 @@ import type { AppStore } from '../core/store';
 import { useStoreOf } from '../core/store-scope';
 import { formatRate } from '../core/money';
 import { tr } from '../core/texts';
-import { openDialog, type CloseFn, FormDialog, useFormWrite } from '../core/ui';
+import { type CloseFn, FormDialog, useFormWrite } from '../core/ui';
 import { checkRates, saveRates } from './rates';
 import { baseCurrencyOf } from './form-logic';
 
@@ -102,9 +102,4 @@ export function RatePrompt({ currencies, close }: { currencies: readonly Currenc
       ))}
     </FormDialog>
   );
-}
-
-/** Shows the rate prompt for the currencies; completes when it closes. */
-export async function openRatePrompt(currencies: readonly Currency[]): Promise<void> {
-  await openDialog<void>((close) => <RatePrompt currencies={currencies} close={close} />);
 }

@@ -15,7 +15,6 @@ import {
   PrimaryButton,
   SectionHeader,
   openDialog,
-  openFormPage,
   pickDate,
   useFormWrite,
   type CloseFn,
@@ -34,11 +33,6 @@ const txt = {
   drawer: () => tr('Caja', 'Caixa', 'Drawer'),
   note: () => tr('Nota (opcional)', 'Nota (opcional)', 'Note (optional)'),
 };
-
-/** Opens the form; gives true after a successful save. */
-export function openSaleForm(kind: TipoMovimiento): Promise<boolean> {
-  return openFormPage((close) => <SaleForm kind={kind} close={close} />);
-}
 
 const FIRST_PICKABLE = new Date(2020, 0, 1);
 const LAST_PICKABLE = new Date(2100, 0, 1);

@@ -16,7 +16,6 @@ import {
   SectionHeader,
   type CloseFn,
   FormErrorLine,
-  openFormPage,
   useFormWrite,
 } from '../core/ui';
 import { checkStartOfDay, prefillStartOfDay, saveStartOfDay } from './day';
@@ -39,11 +38,6 @@ export const startTexts = {
     ),
   start: () => tr('Empezar', 'Começar', 'Start'),
 };
-
-/** Opens the screen; gives true once the day was started. */
-export function openStartDay(): Promise<boolean> {
-  return openFormPage((close) => <StartDayScreen close={close} />);
-}
 
 export function StartDayScreen({ close }: { close: CloseFn<boolean> }) {
   const store = useWatchStore();

@@ -1,5 +1,5 @@
 // The first tab: the working day at a glance, and the road into starting, recording and closing it.
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -27,11 +27,8 @@ import {
 } from '../core/ui';
 import type { TipoMovimiento } from '../core/records';
 import { formatDifference, reopenDay } from './day';
-import { openSaleForm } from './sale-form';
-import { openStartDay } from './start-day-screen';
-import { openCloseDay } from './close-day-screen';
+import { fetchSaleFormAhead, openCloseDay, openRatePrompt, openSaleForm, openStartDay } from './day-pages';
 import { MonthCard, RateCard, TodayAlerts, TodayHead } from './today-cards';
-import { openRatePrompt } from './rate-prompt';
 import { dayViewOf, isOlderShift, type DayView } from './today-logic';
 
 export const todayTexts = {
@@ -96,6 +93,9 @@ export function TodayScreen({ onShowRecords }: { onShowRecords: () => void }) {
 const TodayButtons = memo(function TodayButtons({ view, onShowRecords }: { view: DayView; onShowRecords: () => void }) {
   const store = useStoreOf();
   const alive = useStillShown();
+  useEffect(() => {
+    if (view === 'open') fetchSaleFormAhead();
+  }, [view]);
 
   const record = async (kind: TipoMovimiento) => {
     const saved = await openSaleForm(kind);

@@ -13,6 +13,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import { useTheme } from '@mui/material/styles';
 import { useOverlayOpen } from './overlay-open';
+import { openDialog } from './stack';
 import { dayKey } from '../dates';
 
 /** The date at local midnight of its day. */
@@ -230,4 +231,19 @@ export function DatePickerDialog(props: {
       </Box>
     </Dialog>
   );
+}
+
+/** The date picker; the picked day at local midnight, or null when dismissed. */
+export async function pickDate(initial: Date, first: Date, last: Date): Promise<Date | null> {
+  const range = pickerRange(initial, first, last);
+  const result = await openDialog<Date>((close) => (
+    <DatePickerDialog
+      initial={range.initial}
+      first={range.first}
+      last={range.last}
+      open
+      onDone={(d) => close(d ?? undefined)}
+    />
+  ));
+  return result instanceof Date ? result : null;
 }

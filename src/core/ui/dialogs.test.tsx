@@ -5,8 +5,10 @@ import { ThemeProvider } from '@mui/material/styles';
 import { buildTheme } from '../theme';
 import { setCurrentLanguage } from '../texts';
 import { UiHost } from './host';
-import { confirmDialog, openLink, pickDate } from './dialogs';
-import { FeatureSwitchList, PrimaryButton } from './views';
+import { confirmDialog, openLink } from './dialogs';
+import { pickDate } from './date-picker';
+import { FeatureSwitchList } from './fields';
+import { PrimaryButton } from './views';
 
 function mountHost() {
   render(

@@ -10,7 +10,6 @@ import { launchExternal } from '../../platform/links';
 import { openDialog } from './stack';
 import { useOverlayOpen } from './overlay-open';
 import { openFailedText, showSnack } from './snack';
-import { DatePickerDialog, pickerRange } from './date-picker';
 
 const txt = {
   cancel: () => tr('Cancelar', 'Cancelar', 'Cancel'),
@@ -46,21 +45,6 @@ export async function confirmDialog(message: string, confirmLabel: string): Prom
     <ConfirmDialogView message={message} confirmLabel={confirmLabel} open onClose={(v) => close(v)} />
   ));
   return result === true;
-}
-
-/** The date picker; the picked day at local midnight, or null when dismissed. */
-export async function pickDate(initial: Date, first: Date, last: Date): Promise<Date | null> {
-  const range = pickerRange(initial, first, last);
-  const result = await openDialog<Date>((close) => (
-    <DatePickerDialog
-      initial={range.initial}
-      first={range.first}
-      last={range.last}
-      open
-      onDone={(d) => close(d ?? undefined)}
-    />
-  ));
-  return result instanceof Date ? result : null;
 }
 
 /** Opens the address outside the app; on any failure shows the snack message. Never throws. */

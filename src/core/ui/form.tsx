@@ -2,7 +2,6 @@
 // that answers true once saved, the one hook for a form's write with its busy flag and error line,
 // the note field, the error line and the text of a failed write.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { tr } from '../texts';
@@ -88,18 +87,6 @@ export function useFormWrite(close?: CloseFn<boolean>) {
 
 export type FormWrite = ReturnType<typeof useFormWrite>;
 
-/** The optional note of a form, sentences capitalised. */
-export function NoteField(props: { label: string; value: string; onChange: (text: string) => void; testId: string }) {
-  return (
-    <TextField
-      sx={{ mt: 3 }}
-      label={props.label}
-      value={props.value}
-      onChange={(e) => props.onChange(e.target.value)}
-      slotProps={{ htmlInput: { autoCapitalize: 'sentences', 'data-testid': props.testId } }}
-    />
-  );
-}
 
 /** The one error line under a form, in red. */
 export function FormErrorLine({ text, testId }: { text: string | null; testId?: string }) {

@@ -2,7 +2,6 @@
 export {
   PrimaryButton,
   SecondaryButton,
-  AmountField,
   BigAmountText,
   LabelValueRow,
   ListWithBottomBar,
@@ -11,22 +10,26 @@ export {
   brandLogoPath,
   BodyText,
   SectionHeader,
+  MakerLink,
+  MAKER_URL,
+} from './views';
+export {
+  AmountField,
   RadioOptionCard,
   ChoiceChipsRow,
   NumberSelectField,
-  MakerLink,
-  MAKER_URL,
+  NoteField,
   FeatureSwitchList,
   type FeatureSwitchItem,
-} from './views';
-export { confirmDialog, pickDate, openLink, ConfirmDialogView } from './dialogs';
+} from './fields';
+export { confirmDialog, openLink, ConfirmDialogView } from './dialogs';
 export { openPage, openDialog, closeRoute } from './stack';
 export { showSnack, SNACK_MS, openFailedText } from './snack';
 export { PageScaffold, TabTitle } from './page';
 export { UiHost, StackBase } from './host';
-export { MonthCalendar, type DayMark } from './date-picker';
+export { MonthCalendar, pickDate, type DayMark } from './date-picker';
 export { useOverlayOpen } from './overlay-open';
 export type { CloseFn } from './overlays';
-export { openFormPage, useFormWrite, useOneAtATime, writeFailureText, NoteField, FormErrorLine, type FormWrite } from './form';
+export { openFormPage, useFormWrite, useOneAtATime, writeFailureText, FormErrorLine, type FormWrite } from './form';
 export { FormDialog } from './form-dialog';
 export { useStillShown, KeptWhileHidden } from './still-shown';

@@ -3,7 +3,7 @@ import { afterEach, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { buildTheme } from '../theme';
-import { AmountField } from './views';
+import { AmountField } from './fields';
 
 afterEach(cleanup);
 

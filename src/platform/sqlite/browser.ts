@@ -210,3 +210,12 @@ export function createBrowserFactory(): DatabaseFactory {
 export function installBrowserDatabase(): void {
   setDatabaseFactory(createBrowserFactory());
 }
+
+/**
+ * Starts the database worker (its script, the WASM engine and the storage) without waiting for
+ * it, so that it loads while the page's own code does. A failure here is met again, and shown,
+ * by the first real call.
+ */
+export function startDatabaseWorker(): void {
+  void connection().catch(() => undefined);
+}

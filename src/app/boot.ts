@@ -1,0 +1,7 @@
+// The first script of the page: it sets the database worker going, then loads the app. The
+// worker's script and its WASM engine download and start while the app's code downloads and
+// runs, instead of after it.
+import { startDatabaseWorker } from '../platform/sqlite/browser';
+
+startDatabaseWorker();
+void import('./main');
