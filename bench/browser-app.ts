@@ -6,16 +6,16 @@ import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { formatMoney } from '../src/core/money';
 import { createNodeFactory } from '../src/platform/sqlite/node';
-import { THREE_YEAR_SHOP, generateShop } from './generate';
+import { THREE_YEAR_SHOP, generateShop, type ShopSize } from './generate';
 
 export const SHOP_URL = '/bench-shop.db';
 const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 /** The generated shop as the bytes of a database file; its last day is today and open. */
-export async function shopBytes(): Promise<Uint8Array> {
+export async function shopBytes(size: ShopSize = THREE_YEAR_SHOP): Promise<Uint8Array> {
   const factory = createNodeFactory();
   const db = await factory.open('shop.db', { version: 0 });
-  await generateShop(db, THREE_YEAR_SHOP);
+  await generateShop(db, size);
   await db.close();
   const bytes = await factory.readFile('shop.db');
   if (!bytes) throw new Error('the generated shop was not written');
@@ -40,8 +40,10 @@ export interface SaleTimes {
   reload: number;
   /** The new total in the page's DOM. */
   dom: number;
-  /** The first frame drawn with it. */
+  /** The animation frame that draws it (its callback, before the paint). */
   frame: number;
+  /** The next animation frame: the one with the new total has been painted by then. */
+  painted: number;
   /** The form page has slid away. */
   gone: number;
 }
@@ -74,6 +76,7 @@ export function installProbe(): void {
       probe.result = new Promise((resolve) => {
         let dom = 0;
         let frame = 0;
+        let painted = 0;
         let reload = 0;
         const shown = () => document.querySelector('[data-testid="today-sales"]')?.textContent === expected;
         const observer = new MutationObserver(() => {
@@ -85,6 +88,7 @@ export function installProbe(): void {
         observer.observe(document.body, { subtree: true, childList: true, characterData: true });
         const tick = () => {
           const now = performance.now();
+          if (frame && !painted) painted = now;
           if (!frame && shown()) {
             frame = now;
             if (!dom) {
@@ -94,8 +98,8 @@ export function installProbe(): void {
             observer.disconnect();
           }
           // the form page slides away; done when it has left the page
-          if (frame && !document.querySelector('[data-overlay-layer]')) {
-            resolve({ reload: reload - clickAt, dom: dom - clickAt, frame: frame - clickAt, gone: now - clickAt });
+          if (painted && !document.querySelector('[data-overlay-layer]')) {
+            resolve({ reload: reload - clickAt, dom: dom - clickAt, frame: frame - clickAt, painted: painted - clickAt, gone: now - clickAt });
             return;
           }
           requestAnimationFrame(tick);

@@ -6,6 +6,7 @@ import { createBrowserFactory, installBrowserDatabase } from '../src/platform/sq
 import { recordSale } from '../src/daybook/movements';
 import { allToolSlices } from '../test/tool-slices';
 import { productById } from '../src/tools/stock/slice';
+import { makeBackupFile } from '../src/office/backup/backup';
 
 const api = {
   /** Writes the bytes served at `url` as the app's database file. */
@@ -24,6 +25,41 @@ const api = {
    * (its transaction, then the store reload); gives the milliseconds of each. Each sale sells one
    * unit of every product named in `productIds`.
    */
+  /** `runs` full loads of the store on the app's file, in the database worker; the milliseconds of each. */
+  async loadTimes(runs: number): Promise<number[]> {
+    installBrowserDatabase();
+    const db = await openAppDatabase();
+    try {
+      const store = new AppStore(db, allToolSlices());
+      const times: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        const start = performance.now();
+        await store.loadStore();
+        times.push(performance.now() - start);
+      }
+      return times;
+    } finally {
+      await db.close();
+    }
+  },
+  /** `runs` backups of the app's file as the settings' button makes them, up to the file written; the milliseconds of each. */
+  async backupTimes(runs: number): Promise<number[]> {
+    installBrowserDatabase();
+    const db = await openAppDatabase();
+    try {
+      const store = new AppStore(db, allToolSlices());
+      await store.loadStore();
+      const times: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        const start = performance.now();
+        await makeBackupFile(store);
+        times.push(performance.now() - start);
+      }
+      return times;
+    } finally {
+      await db.close();
+    }
+  },
   async rawSales(runs: number, firstAmountMinor: number, productIds: number[] = []): Promise<{ times: number[]; salesBaseMinor: number }> {
     installBrowserDatabase();
     const db = await openAppDatabase();

@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config';
 // The browser benchmark, apart from the Node ones: scripts/bench.mjs runs it against a served build.
 export default defineConfig({
   test: {
-    include: ['bench/browser-sale.ts', 'bench/browser-stock.ts', 'bench/browser-credit.ts'],
+    include: ['bench/browser-speed.ts', 'bench/browser-stock.ts', 'bench/browser-credit.ts'],
     environment: 'node',
     // one browser at a time: two would share the machine and skew each other's times
     fileParallelism: false,

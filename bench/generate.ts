@@ -19,6 +19,9 @@ export interface ShopSize {
 }
 
 export const THREE_YEAR_SHOP: ShopSize = { days: 900, movementsPerDay: 67, products: 300, clients: 150, creditSales: 3000 };
+/** The same shop after one year and after ten: as many movements a day, credit sales as often. */
+export const ONE_YEAR_SHOP: ShopSize = { ...THREE_YEAR_SHOP, days: 365, creditSales: 1217 };
+export const TEN_YEAR_SHOP: ShopSize = { ...THREE_YEAR_SHOP, days: 3650, creditSales: 12167 };
 
 export interface ShopSummary {
   movements: number;

@@ -180,4 +180,22 @@ describe('the write path', () => {
     expect(calls).toBe(2);
     expect(await store.db.firstInt("SELECT COUNT(*) FROM settings WHERE key = 'pais'")).toBe(1);
   });
+
+  it('a write whose database is closed before its reload (erase, restore) leaves the load to what closed it', async () => {
+    const store = await newTestStore();
+    let closing: Promise<void> | null = null;
+    // the erase closes the file right after the write's commit
+    store.db.batch = ((make) => () => {
+      const b = make();
+      const commit = b.commit.bind(b);
+      b.commit = async () => {
+        await commit();
+        closing = store.db.close();
+      };
+      return b;
+    })(store.db.batch.bind(store.db));
+    await store.writeSetting('negocio_nombre', 'Bodega');
+    await closing;
+    expect(store.failure).toBeNull();
+  });
 });

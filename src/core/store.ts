@@ -149,25 +149,34 @@ export class AppStore {
    */
   async write<T>(tables: readonly Table[], work: (tx: Executor, also: (...more: Table[]) => void) => Promise<T>): Promise<T> {
     const written = new Written(tables);
-    const result = await this.db.transaction((tx) => work(written.watch(tx), (...more) => written.add(more)));
-    await this.reloadAfterWrite(written.tables);
+    const db = this.db;
+    const result = await db.transaction((tx) => work(written.watch(tx), (...more) => written.add(more)));
+    await this.reloadAfterWrite(db, written.tables);
     return result;
   }
 
   /** Statements queued on one batch (one round trip, one transaction), then the reload as in `write`. */
   async writeBatch(tables: readonly Table[], fill: (batch: Batch) => void): Promise<void> {
     const written = new Written(tables);
-    const batch = this.db.batch();
+    const db = this.db;
+    const batch = db.batch();
     fill(written.watchBatch(batch));
     await batch.commit();
-    await this.reloadAfterWrite(written.tables);
+    await this.reloadAfterWrite(db, written.tables);
   }
 
-  /** The reload after a committed write of these tables (null: of any). Never throws. */
-  private async reloadAfterWrite(tables: ReadonlySet<Table> | null): Promise<void> {
+  /**
+   * The reload after a committed write of these tables (null: of any) on `db`. Never throws. When
+   * that database was closed or replaced meanwhile (erase, restore), nothing is read: whatever
+   * closed it loads the store from the new one.
+   */
+  private async reloadAfterWrite(db: Database, tables: ReadonlySet<Table> | null): Promise<void> {
+    const current = () => this.db === db && db.isOpen;
+    if (!current()) return;
     try {
       await this.reload(tables);
     } catch {
+      if (!current()) return;
       try {
         // everything: whatever the first try left half read is read anew
         await this.reload(null);

@@ -1,0 +1,255 @@
+// npm run bench, in Chromium, on generated shops of one, three and ten years: what the owner feels,
+// each figure beside the one it is judged against, in the same run.
+// - A sale saved through the form until Today has painted the new total, against the sale's own
+//   call (its transaction plus the reload) on the same file in a bare page.
+// - A full store load in the browser's database worker (OPFS), against native SQLite running the
+//   same statements on the same file in Node.
+// - A cold start until Today is painted, with the page and its database worker slowed 4x through
+//   the DevTools protocol, and what the page fetched until then (gzip).
+// - A backup of the three-year shop, from the call to the file written.
+// scripts/bench.mjs builds and serves the app and passes its address in ZUMARO_BENCH_ORIGIN.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import { it } from 'vitest';
+import { formatMoney } from '../src/core/money';
+import { AppStore } from '../src/core/store';
+import { allToolSlices } from '../test/tool-slices';
+import { benchPage, openApp, saveAndTime, shopBytes, todaySalesMinor, withShop, type SaleTimes } from './browser-app';
+import { ONE_YEAR_SHOP, TEN_YEAR_SHOP, THREE_YEAR_SHOP, type ShopSize } from './generate';
+import { loadBetterSqlite3, openNative } from './engines';
+import { median, ms, print } from './measure';
+
+const SHOPS: [string, ShopSize][] = [
+  ['1 year', ONE_YEAR_SHOP],
+  ['3 years', THREE_YEAR_SHOP],
+  ['10 years', TEN_YEAR_SHOP],
+];
+const SALES = 12;
+const LOADS = 12;
+const STARTS = 5;
+const WARM_UP = 2;
+const SLOWDOWN = 4;
+
+const TARGETS = {
+  saleTenOverOne: 1.3,
+  saleOverRaw: 1.5,
+  coldStartMs: 1000,
+  bytesKiB: 700,
+  backupMs: 60,
+};
+
+const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
+
+interface ShopFigures {
+  sale: number;
+  raw: number;
+  browserLoad: number;
+  nativeLoad: number | null;
+  coldStart: number;
+  workerSlowed: boolean;
+  kib: number;
+  files: number;
+  backup: number | null;
+}
+
+async function saleThroughForm(page: Page, amountMinor: number): Promise<SaleTimes> {
+  const before = await todaySalesMinor(page);
+  await page.getByTestId('today-sale').click();
+  const amount = page.getByTestId('form-amount');
+  await amount.waitFor();
+  await amount.fill(formatMoney(amountMinor));
+  await page.getByRole('button', { name: 'Efectivo CUP', exact: true }).click();
+  return saveAndTime(page, before, amountMinor);
+}
+
+// Notes the moment Today is painted: the frame after the one that first holds the open day.
+function todayProbe(): void {
+  const w = window as unknown as { todayPainted?: number };
+  const seen = () => document.querySelector('[data-testid="today-open"]') !== null;
+  const observer = new MutationObserver(() => {
+    if (!seen()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => requestAnimationFrame(() => (w.todayPainted = performance.now())));
+  });
+  observer.observe(document, { subtree: true, childList: true });
+}
+
+/** Slows the page and, where the protocol lets it, each worker it starts; gives whether a worker was slowed. */
+async function slowDown(cdp: CDPSession, rate: number): Promise<() => boolean> {
+  let workerSlowed = false;
+  let nextId = 1;
+  const mine = new Map<number, string>();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  cdp.on('Target.receivedMessageFromTarget', ({ message }) => {
+    const reply = JSON.parse(message) as { id?: number; error?: unknown };
+    if (reply.id !== undefined && mine.get(reply.id) === 'Emulation.setCPUThrottlingRate' && !reply.error) workerSlowed = true;
+  });
+  cdp.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
+    const send = (method: string, params: object) => {
+      const id = nextId++;
+      mine.set(id, method);
+      return cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) }).catch(() => undefined);
+    };
+    void (async () => {
+      if (targetInfo.type === 'worker') await send('Emulation.setCPUThrottlingRate', { rate });
+      await send('Runtime.runIfWaitingForDebugger', {});
+    })();
+  });
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: false });
+  return () => workerSlowed;
+}
+
+async function waitLockFree(helper: Page): Promise<void> {
+  for (let i = 0; !(await helper.evaluate(() => window.zumaroBench.lockFree())); i++) {
+    if (i > 200) throw new Error('the database stays locked by a closed page');
+    await helper.waitForTimeout(25);
+  }
+}
+
+/** One cold start of the app until Today is painted; the milliseconds from the navigation, and the page left open. */
+async function coldStart(context: BrowserContext, origin: string, helper: Page, rate: number): Promise<{ page: Page; ms: number; workerSlowed: boolean }> {
+  await waitLockFree(helper);
+  const page = await context.newPage();
+  await page.addInitScript(todayProbe);
+  const cdp = await context.newCDPSession(page);
+  const workerSlowed = rate > 1 ? await slowDown(cdp, rate) : () => false;
+  await page.goto(origin + '/');
+  await page.waitForFunction(() => (window as unknown as { todayPainted?: number }).todayPainted !== undefined, null, { timeout: 60_000 });
+  const at = await page.evaluate(() => (window as unknown as { todayPainted: number }).todayPainted);
+  return { page, ms: at, workerSlowed: workerSlowed() };
+}
+
+/** The files the page and its workers fetched until Today was painted, and their size gzipped. */
+async function bytesUntilToday(page: Page, origin: string): Promise<{ kib: number; files: number }> {
+  const { until, origin: t0, names } = await page.evaluate(() => {
+    const w = window as unknown as { todayPainted: number };
+    const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+    return { until: w.todayPainted, origin: performance.timeOrigin, names: entries.filter((e) => e.startTime <= w.todayPainted).map((e) => e.name) };
+  });
+  for (const worker of page.workers()) {
+    const seen = await worker.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({ name: e.name, at: performance.timeOrigin + e.startTime })),
+    );
+    for (const e of seen) if (e.at <= t0 + until) names.push(e.name);
+  }
+  let bytes = 0;
+  const unique = [...new Set(names)].filter((n) => n.startsWith(origin));
+  for (const url of unique) {
+    const body = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    bytes += Math.min(body.length, gzipSync(body).length);
+  }
+  return { kib: bytes / 1024, files: unique.length };
+}
+
+async function nativeLoad(path: string): Promise<number | null> {
+  const Driver = loadBetterSqlite3();
+  if (!Driver) return null;
+  const side = await openNative(Driver, path);
+  try {
+    const store = new AppStore(side.db, allToolSlices());
+    const times: number[] = [];
+    for (let i = 0; i < WARM_UP + LOADS; i++) {
+      const start = performance.now();
+      await store.loadStore();
+      if (i >= WARM_UP) times.push(performance.now() - start);
+    }
+    return median(times);
+  } finally {
+    await side.db.close();
+  }
+}
+
+async function measureShop(origin: string, executablePath: string, label: string, size: ShopSize): Promise<ShopFigures> {
+  const started = performance.now();
+  const bytes = await shopBytes(size);
+  const dir = mkdtempSync(join(tmpdir(), 'zumaro-bench-'));
+  const path = join(dir, 'shop.db');
+  writeFileSync(path, bytes);
+  print(`  ${label}: shop of ${(bytes.length / 1e6).toFixed(1)} MB generated in ${ms(performance.now() - started)}`);
+  let figures: ShopFigures | null = null;
+  try {
+    await withShop(origin, executablePath, bytes, async (context) => {
+      const helper = await benchPage(context, origin, bytes);
+      const loads = (await helper.evaluate((n) => window.zumaroBench.loadTimes(n), WARM_UP + LOADS)).slice(WARM_UP);
+      const native = await nativeLoad(path);
+
+      // cold starts: the first, at full speed, also tells what was fetched
+      const first = await coldStart(context, origin, helper, 1);
+      const fetched = await bytesUntilToday(first.page, origin);
+      await first.page.close();
+      const starts: number[] = [];
+      let workerSlowed = true;
+      for (let i = 0; i < WARM_UP + STARTS; i++) {
+        const run = await coldStart(context, origin, helper, SLOWDOWN);
+        await run.page.close();
+        workerSlowed &&= run.workerSlowed;
+        if (i >= WARM_UP) starts.push(run.ms);
+      }
+
+      await waitLockFree(helper);
+      const app = await openApp(context, origin);
+      const ui: SaleTimes[] = [];
+      for (let i = 0; i < WARM_UP + SALES; i++) {
+        const t = await saleThroughForm(app, 12_300 + i * 100);
+        if (i >= WARM_UP) ui.push(t);
+      }
+      await app.close();
+      await waitLockFree(helper);
+      const raw = (await helper.evaluate((n) => window.zumaroBench.rawSales(n, 45_600), WARM_UP + SALES)).times.slice(WARM_UP);
+      const backup = size === THREE_YEAR_SHOP ? median((await helper.evaluate((n) => window.zumaroBench.backupTimes(n), WARM_UP + 8)).slice(WARM_UP)) : null;
+      await helper.close();
+
+      figures = {
+        sale: median(ui.map((t) => t.painted)),
+        raw: median(raw),
+        browserLoad: median(loads),
+        nativeLoad: native,
+        coldStart: median(starts),
+        workerSlowed,
+        kib: fetched.kib,
+        files: fetched.files,
+        backup,
+      };
+      const f = figures;
+      print(`    sale saved -> Today painted: ${ms(f.sale)}; raw sale (write + reload): ${ms(f.raw)}; ratio ${(f.sale / f.raw).toFixed(2)}`);
+      print(
+        `    loadStore in the browser worker: ${ms(f.browserLoad)}; native on the same file: ` +
+          (f.nativeLoad === null ? 'better-sqlite3 not loaded' : `${ms(f.nativeLoad)}; ratio ${(f.browserLoad / f.nativeLoad).toFixed(2)}`),
+      );
+      print(`    cold start to Today painted, ${SLOWDOWN}x slower (worker ${f.workerSlowed ? 'slowed too' : 'NOT slowed'}): ${ms(f.coldStart)}`);
+      print(`    fetched until Today: ${f.kib.toFixed(1)} KiB gzip in ${f.files} files`);
+      if (f.backup !== null) print(`    backup, call to file written: ${ms(f.backup)}`);
+    });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+  return figures!;
+}
+
+it('speed on shops of one, three and ten years', async () => {
+  const origin = process.env.ZUMARO_BENCH_ORIGIN;
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!origin || !executablePath) {
+    print('\nBrowser speed benchmark: run it through npm run bench (it builds and serves the app).\n');
+    return;
+  }
+  print();
+  print(`Browser speed benchmark (medians; ${SALES} sales, ${LOADS} loads, ${STARTS} cold starts after ${WARM_UP} warm-up runs each):`);
+  const all = new Map<string, ShopFigures>();
+  for (const [label, size] of SHOPS) all.set(label, await measureShop(origin, executablePath, label, size));
+  const one = all.get('1 year')!;
+  const three = all.get('3 years')!;
+  const ten = all.get('10 years')!;
+  print('  targets:');
+  const growth = ten.sale / one.sale;
+  print(`    sale to painted, 10 years / 1 year: ${growth.toFixed(2)} (target <= ${TARGETS.saleTenOverOne}: ${verdict(growth <= TARGETS.saleTenOverOne)})`);
+  const overRaw = three.sale / three.raw;
+  print(`    sale to painted / raw write + reload, 3 years: ${overRaw.toFixed(2)} (target <= ${TARGETS.saleOverRaw}: ${verdict(overRaw <= TARGETS.saleOverRaw)})`);
+  print(`    cold start ${SLOWDOWN}x slower, 10 years: ${ms(ten.coldStart)} (target <= ${TARGETS.coldStartMs} ms: ${verdict(ten.coldStart <= TARGETS.coldStartMs)})`);
+  print(`    fetched until Today, 10 years: ${ten.kib.toFixed(1)} KiB gzip (target <= ${TARGETS.bytesKiB}: ${verdict(ten.kib <= TARGETS.bytesKiB)})`);
+  if (three.backup !== null) print(`    backup, 3 years: ${ms(three.backup)} (target <= ${TARGETS.backupMs} ms: ${verdict(three.backup <= TARGETS.backupMs)})`);
+  print();
+});
