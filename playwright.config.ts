@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { resolve } from 'node:path';
 
 function findChromium(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -21,6 +22,8 @@ const outDir = process.env.E2E_DIST ? ` --outDir ${process.env.E2E_DIST}` : '';
 // the bare test pages are built apart from the app, just before the server starts, and served
 // over it only by this server (scripts/test-pages.mjs, vite.config.ts)
 const testPages = process.env.E2E_DIST ? `${process.env.E2E_DIST}-test` : 'dist-test';
+// tests may put files of their own there for the pages to fetch
+process.env.E2E_TEST_PAGES = resolve(testPages);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -4,8 +4,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 import { createNodeFactory } from '../src/platform/sqlite/node';
-import type { Batch } from '../src/platform/sqlite/types';
-import { addBaseGroup, addVersion2Group, addVersion3Group } from '../src/core/database';
+import { addSchemaOfVersion } from '../src/core/database';
 import { backUp, openSettings, setBusinessName, setUpInEnglish } from './helpers-data-safety';
 import { openTab } from './tabs';
 
@@ -33,18 +32,6 @@ async function settingOf(file: string, key: string): Promise<string | null> {
   } finally {
     await db.close();
   }
-}
-
-/** The schema as version 3 of the app created it: surcharges came as added columns in version 2. */
-function addVersion3Schema(batch: Batch): void {
-  addBaseGroup({
-    ...batch,
-    execute: (sql, args) => batch.execute(sql.replace(', surcharge_bp INTEGER NOT NULL DEFAULT 0', ''), args),
-  });
-  batch.execute('ALTER TABLE accounts ADD COLUMN surcharge_bp INTEGER NOT NULL DEFAULT 0');
-  batch.execute('ALTER TABLE movements ADD COLUMN surcharge_bp INTEGER NOT NULL DEFAULT 0');
-  addVersion2Group(batch);
-  addVersion3Group(batch);
 }
 
 /** "Restore a backup", yes to the question, and the file in the picker. */
@@ -108,7 +95,7 @@ test('a version-3 backup is accepted and brought up to date', async ({ page }) =
     version: 3,
     onCreate: async (d) => {
       const b = d.batch();
-      addVersion3Schema(b);
+      addSchemaOfVersion(b, 3);
       b.insert('currencies', { code: 'CUP', name: 'Peso cubano', symbol: '$', is_base: 1, sort: 0, active: 1 });
       b.insert('accounts', { name: 'Efectivo CUP', currency_code: 'CUP' });
       b.insert('movements', {
@@ -151,14 +138,71 @@ test('the downloaded backup opens in the sqlite3 command-line tool and passes it
   expect(sqlite("SELECT value FROM settings WHERE key = 'negocio_nombre';")).toBe('Bodega Ana');
 });
 
-test('"Delete everything" brings back the welcome in Spanish', async ({ page }) => {
+/** Leaves the mark of a restore cut off by a kill, naming the data on the phone as its backup or not, through the bare test page. */
+async function leaveCutOffRestore(page: Page, backupIsOpen: boolean): Promise<void> {
+  await page.goto('/durability.html');
+  await expect(page.locator('#state')).toHaveText('ready');
+  // the app's page may still be letting go of the database
+  await expect.poll(() => page.evaluate(() => window.durability.open()), { timeout: 10_000 }).toBe('open');
+  await page.evaluate((open) => window.durability.markCutOffRestore(open), backupIsOpen);
+  await page.evaluate(() => window.durability.close());
+}
+
+test('after a restore cut off by a kill, the next start says whether the backup is in place, once', async ({ browser }) => {
+  // no service worker: it would answer the bare page's address with the app
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await setUpInEnglish(page);
+  for (const [backupIsOpen, text] of [
+    [false, "The backup wasn't restored: Zumaro closed before it finished. Your data is as it was."],
+    [true, 'Backup restored'],
+  ] as const) {
+    await leaveCutOffRestore(page, backupIsOpen);
+    await page.goto('/');
+    const notice = page.getByRole('dialog').filter({ hasText: text });
+    await expect(notice).toBeVisible();
+    await notice.getByRole('button', { name: 'Got it' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await openSettings(page);
+    await expect(page.getByText('Restore a backup')).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('navigation')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+  await context.close();
+});
+
+test('"Delete everything" brings back the welcome in Spanish, and leaves no earlier backup or report behind', async ({ page }) => {
   await setUpInEnglish(page);
   await openSettings(page);
+  await backUp(page, dir);
+  // a report made and never shared stays in the temporary folder until then
+  await page.evaluate(async () => {
+    const tmp = await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp', { create: true });
+    const w = await (await tmp.getFileHandle('zumaro-2026-05.pdf', { create: true })).createWritable();
+    await w.write('%PDF');
+    await w.close();
+  });
+  // the backup went with its download
+  expect(await temporaryFiles(page)).toEqual(['zumaro-2026-05.pdf']);
   await page.getByText('Start over', { exact: true }).click();
   await page.getByRole('dialog').getByText('Delete everything', { exact: true }).click();
   await expect(page.getByText('Delete ALL Zumaro data on this phone? This can’t be undone.')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Bienvenido a Zumaro' })).toBeVisible();
+  expect(await temporaryFiles(page)).toEqual([]);
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Bienvenido a Zumaro' })).toBeVisible();
 });
+
+/** What the app's temporary folder holds. */
+function temporaryFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const tmp = (await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp', { create: true })) as FileSystemDirectoryHandle & {
+      keys(): AsyncIterable<string>;
+    };
+    const names: string[] = [];
+    for await (const n of tmp.keys()) names.push(n);
+    return names;
+  });
+}

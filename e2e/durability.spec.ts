@@ -1,47 +1,16 @@
-import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { tab } from './tabs';
+import { browserPid, launch, openPage } from './browser-profile';
 
 // Each test gets its own browser profile, opened and reopened like a phone's browser would be.
-
-function launch(dir: string): Promise<BrowserContext> {
-  const use = test.info().project.use;
-  return chromium.launchPersistentContext(dir, {
-    executablePath: use.launchOptions?.executablePath,
-    args: use.launchOptions?.args,
-    viewport: { width: 390, height: 844 },
-    baseURL: use.baseURL,
-  });
-}
-
-async function openPage(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto('/durability.html');
-  await expect(page.locator('#state')).toHaveText('ready');
-  return page;
-}
 
 async function openDatabase(context: BrowserContext): Promise<Page> {
   const page = await openPage(context);
   expect(await page.evaluate(() => window.durability.open())).toBe('open');
   return page;
-}
-
-/** The main browser process started on this profile (its helpers carry a --type switch). */
-function browserPid(dir: string): number {
-  for (const entry of readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue;
-    let cmd: string[];
-    try {
-      cmd = readFileSync(`/proc/${entry}/cmdline`, 'utf8').split('\0');
-    } catch {
-      continue;
-    }
-    if (cmd.includes(`--user-data-dir=${dir}`) && !cmd.some((a) => a.startsWith('--type='))) return Number(entry);
-  }
-  throw new Error('browser process not found');
 }
 
 let profile: string;

@@ -1,11 +1,35 @@
 // A bare page over the browser database driver, driven by the durability browser test through
-// window functions. It opens the real app database file with the app's schema.
-import { inUseMessage, openAppDatabase } from '../../src/core/database';
-import { installBrowserDatabase } from '../../src/platform/sqlite/browser';
+// window functions. It opens the real app database file with the app's schema, and restores
+// backups into it through the app's own restore.
+import { APP_DATABASE_NAME, inUseMessage, openAppDatabase } from '../../src/core/database';
+import { AppStore } from '../../src/core/store';
+import { RESTORE_MARK_NAME, restoreBackupBytes, settleAtStart, type RestoreOutcome } from '../../src/office/backup/backup';
+import { bytesDigest } from '../../src/platform/digest';
+import { tempDir } from '../../src/platform/files';
+import { createBrowserFactory, installBrowserDatabase } from '../../src/platform/sqlite/browser';
+import { setDatabaseFactory } from '../../src/platform/sqlite/factory';
 import { DatabaseInUseError } from '../../src/platform/sqlite/errors';
 import type { Database } from '../../src/platform/sqlite/types';
 
 let db: Database | null = null;
+let store: AppStore | null = null;
+let backup: Uint8Array | null = null;
+let restoring: Promise<RestoreOutcome> | null = null;
+/** Milliseconds from the start of the restore to the start and end of the database file's write. */
+const moments = { start: 0, writeStart: 0, writeEnd: 0 };
+
+/** The browser driver, noting when the app's database file is written. */
+function installTimedFactory(): void {
+  const base = createBrowserFactory();
+  setDatabaseFactory({
+    ...base,
+    async writeFile(name, bytes) {
+      if (name === APP_DATABASE_NAME) moments.writeStart = performance.now() - moments.start;
+      await base.writeFile(name, bytes);
+      if (name === APP_DATABASE_NAME) moments.writeEnd = performance.now() - moments.start;
+    },
+  });
+}
 
 function current(): Database {
   if (!db) throw new Error('not open');
@@ -38,6 +62,21 @@ const api = {
       return e instanceof DatabaseInUseError ? `in use: ${inUseMessage()}` : `failed: ${String(e)}`;
     }
   },
+  async close(): Promise<void> {
+    await current().close();
+    db = null;
+    store = null;
+  },
+  /** The first letters of the categories' names with their counts (backups fill them with one letter each). */
+  async categoryLetters(): Promise<Record<string, number>> {
+    const out: Record<string, number> = {};
+    for (const r of await current().rawQuery('SELECT substr(name, 1, 1) AS l, COUNT(*) AS n FROM categories GROUP BY l')) out[String(r.l)] = Number(r.n);
+    return out;
+  },
+  /** Deletes the movements noted with the label. */
+  async deleteNoted(label: string): Promise<void> {
+    await current().delete('movements', 'note = ?', [label]);
+  },
   /** One transaction of `count` movements noted with the label. */
   async commit(label: string, count: number): Promise<void> {
     await current().transaction((tx) => insertMovements(label, count, tx));
@@ -56,6 +95,48 @@ const api = {
         await new Promise(() => undefined);
       });
     });
+  },
+  /** Opens the app's database and loads the app's store on it, as the app starts. */
+  async openStore(): Promise<string> {
+    try {
+      installTimedFactory();
+      db = await openAppDatabase();
+      store = new AppStore(db);
+      await store.loadStore();
+      return 'open';
+    } catch (e) {
+      return `failed: ${String(e)}`;
+    }
+  },
+  /** What the app finds at start about a restore it was killed in; the temporary files go. */
+  async settle(): Promise<string | null> {
+    if (!store) throw new Error('not open');
+    return settleAtStart(store);
+  },
+  /** Fetches the backup file to restore, before the restore is timed. */
+  async fetchBackup(url: string): Promise<number> {
+    backup = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    return backup.length;
+  },
+  /** Starts the app's restore of the fetched backup and returns at once. */
+  startRestore(): void {
+    if (!store || !backup) throw new Error('nothing to restore');
+    moments.start = performance.now();
+    restoring = restoreBackupBytes(store, backup).finally(() => {
+      db = store?.db ?? null;
+    });
+  },
+  /** The outcome of the restore started, with its moments (milliseconds from its start). */
+  async restoreDone(): Promise<{ outcome: RestoreOutcome; writeStart: number; writeEnd: number; end: number }> {
+    if (!restoring) throw new Error('no restore');
+    const outcome = await restoring;
+    return { outcome, writeStart: moments.writeStart, writeEnd: moments.writeEnd, end: performance.now() - moments.start };
+  },
+  /** Leaves the mark of a restore cut off, naming the data now open as its backup or not. */
+  async markCutOffRestore(backupIsOpen: boolean): Promise<void> {
+    const bytes = await current().exportBytes();
+    const digest = backupIsOpen ? await bytesDigest(bytes) : 'something else';
+    await (await tempDir()).writeFile(RESTORE_MARK_NAME, JSON.stringify({ backup: digest }));
   },
   async check(): Promise<{ integrity: string; notes: Record<string, number>; bigSettings: number; version: number | null }> {
     const d = current();

@@ -8,6 +8,8 @@ import { AppStore } from '../core/store';
 import { AppRoot } from './app-root';
 import { StartupSplash, startupErrorView } from '../core/startup-error';
 import { initNotifications } from '../platform/notifications';
+import { settleAtStart } from '../office/backup/backup';
+import { RestoreNotice } from '../office/backup/restore-notice';
 import type { Database } from '../platform/sqlite/types';
 import { moduleSlices } from '../tools/module';
 import { toolModules } from '../tools/list';
@@ -52,13 +54,21 @@ async function main(): Promise<void> {
     return;
   }
 
+  // after the database opened (a restore the app was killed in is settled by then)
+  const restore = await settleAtStart(store);
+
   try {
     await initNotifications();
   } catch {
     /* reminders stay off for this run */
   }
 
-  root.render(<AppRoot store={store} modules={toolModules} />);
+  root.render(
+    <>
+      <AppRoot store={store} modules={toolModules} />
+      {restore ? <RestoreNotice found={restore} /> : null}
+    </>,
+  );
 }
 
 void main();

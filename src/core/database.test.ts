@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createNodeFactory } from '../platform/sqlite/node';
 import { setDatabaseFactory } from '../platform/sqlite/factory';
-import type { Batch, Database, DatabaseFactory, Row } from '../platform/sqlite/types';
+import type { Database, DatabaseFactory, Row } from '../platform/sqlite/types';
 import {
   APP_DATABASE_NAME,
   CURRENCY_SEED,
-  addBaseGroup,
-  addVersion2Group,
-  addVersion3Group,
+  addSchemaOfVersion,
   createSchema,
   openAppDatabase,
 } from './database';
@@ -91,35 +89,12 @@ describe('a new file', () => {
 
 // ---- files of older versions, built from the statements of their time ----
 
-/** Version-1 statements: the base group before drawers and movements had a surcharge. */
-function addVersion1Base(batch: Batch): void {
-  const shim: Batch = {
-    ...batch,
-    execute: (sql, args) => batch.execute(sql.replace(', surcharge_bp INTEGER NOT NULL DEFAULT 0', ''), args),
-  };
-  addBaseGroup(shim);
-}
-
-const OLD_SCHEMAS: Record<number, (b: Batch) => void> = {
-  1: addVersion1Base,
-  2: (b) => {
-    addVersion1Base(b);
-    b.execute('ALTER TABLE accounts ADD COLUMN surcharge_bp INTEGER NOT NULL DEFAULT 0');
-    b.execute('ALTER TABLE movements ADD COLUMN surcharge_bp INTEGER NOT NULL DEFAULT 0');
-    addVersion2Group(b);
-  },
-  3: (b) => {
-    OLD_SCHEMAS[2](b);
-    addVersion3Group(b);
-  },
-};
-
 async function oldFile(version: number, fill: (db: Database) => Promise<void>): Promise<void> {
   const db = await factory.open(APP_DATABASE_NAME, {
     version,
     onCreate: async (d) => {
       const b = d.batch();
-      OLD_SCHEMAS[version](b);
+      addSchemaOfVersion(b, version);
       await b.commit();
     },
   });

@@ -33,7 +33,12 @@ export const CURRENCY_SEED: readonly CurrencySeed[] = [
 
 export const FEATURES_OF_MIGRATED_FILES = 'pendientes,impuestos,salarios,presupuesto,qr';
 
-export function addBaseGroup(batch: Batch): void {
+/** The surcharge column of drawers and movements, added by version 2. */
+const SURCHARGE_COLUMN = 'surcharge_bp INTEGER NOT NULL DEFAULT 0';
+
+/** The base group; `surcharges` false gives it as version 1 wrote it, before drawers and movements had one. */
+export function addBaseGroup(batch: Batch, surcharges = true): void {
+  const surcharge = surcharges ? `, ${SURCHARGE_COLUMN}` : '';
   batch.execute(
     'CREATE TABLE currencies (code TEXT PRIMARY KEY, name TEXT NOT NULL, symbol TEXT NOT NULL, ' +
       'decimals INTEGER NOT NULL DEFAULT 2, is_base INTEGER NOT NULL DEFAULT 0, sort INTEGER NOT NULL DEFAULT 0, ' +
@@ -45,7 +50,7 @@ export function addBaseGroup(batch: Batch): void {
   );
   batch.execute(
     'CREATE TABLE accounts (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, currency_code TEXT NOT NULL, ' +
-      'sort INTEGER NOT NULL DEFAULT 0, active INTEGER NOT NULL DEFAULT 1, surcharge_bp INTEGER NOT NULL DEFAULT 0)',
+      `sort INTEGER NOT NULL DEFAULT 0, active INTEGER NOT NULL DEFAULT 1${surcharge})`,
   );
   batch.execute(
     'CREATE TABLE categories (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, kind TEXT NOT NULL, ' +
@@ -55,7 +60,7 @@ export function addBaseGroup(batch: Batch): void {
     'CREATE TABLE movements (id INTEGER PRIMARY KEY AUTOINCREMENT, ts INTEGER NOT NULL, day TEXT NOT NULL, ' +
       'kind TEXT NOT NULL, account_id INTEGER NOT NULL, amount_minor INTEGER NOT NULL, currency_code TEXT NOT NULL, ' +
       'rate_micros INTEGER NOT NULL, base_minor INTEGER NOT NULL, category_id INTEGER, note TEXT, ' +
-      'voided INTEGER NOT NULL DEFAULT 0, voided_at INTEGER, surcharge_bp INTEGER NOT NULL DEFAULT 0)',
+      `voided INTEGER NOT NULL DEFAULT 0, voided_at INTEGER${surcharge})`,
   );
   batch.execute('CREATE INDEX idx_movements_day ON movements(day)');
   batch.execute('CREATE TABLE settings (key TEXT PRIMARY KEY, value TEXT)');
@@ -147,17 +152,34 @@ export async function createSchema(db: Database, _version: number): Promise<void
   await batch.commit();
 }
 
-export async function migrateSchema(db: Database, oldVersion: number, _newVersion: number): Promise<void> {
-  const batch = db.batch();
-  if (oldVersion < 2) {
-    batch.execute('ALTER TABLE accounts ADD COLUMN surcharge_bp INTEGER NOT NULL DEFAULT 0');
-    batch.execute('ALTER TABLE movements ADD COLUMN surcharge_bp INTEGER NOT NULL DEFAULT 0');
+/** The tables, indexes and columns each upgrade adds, from a file of version `from` to one of `to`. */
+function addUpgrades(batch: Batch, from: number, to: number): void {
+  if (from < 2 && to >= 2) {
+    batch.execute(`ALTER TABLE accounts ADD COLUMN ${SURCHARGE_COLUMN}`);
+    batch.execute(`ALTER TABLE movements ADD COLUMN ${SURCHARGE_COLUMN}`);
     addVersion2Group(batch);
   }
-  if (oldVersion < 3) addVersion3Group(batch);
-  if (oldVersion < 4) {
+  if (from < 3 && to >= 3) addVersion3Group(batch);
+  if (from < 4 && to >= 4) {
     addVersion4Group(batch);
     addLateColumns(batch);
+  }
+}
+
+/**
+ * The statements that give an empty database the tables and indexes of a file of the version
+ * (1 to 4): version 1's base group, then each upgrade. A file created at that version holds the
+ * same definitions: an added column comes last in its table's column list either way.
+ */
+export function addSchemaOfVersion(batch: Batch, version: number): void {
+  addBaseGroup(batch, false);
+  addUpgrades(batch, 1, version);
+}
+
+export async function migrateSchema(db: Database, oldVersion: number, _newVersion: number): Promise<void> {
+  const batch = db.batch();
+  addUpgrades(batch, oldVersion, SCHEMA_VERSION);
+  if (oldVersion < 4) {
     batch.update('accounts', { is_cash: 1 }, 'lower(name) LIKE ? OR lower(name) LIKE ? OR lower(name) LIKE ?', [
       'efectivo%',
       'dinheiro%',

@@ -14,3 +14,8 @@ export function randomHex(count: number): string {
   crypto.getRandomValues(bytes);
   return bytesToHex(bytes);
 }
+
+/** Lower-case hex SHA-256 of the bytes (the platform's own, asynchronous digest: fast on large files). */
+export async function bytesDigest(bytes: Uint8Array): Promise<string> {
+  return bytesToHex(new Uint8Array(await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>)));
+}

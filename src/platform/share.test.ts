@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryBackend, setFileBackend, tempDir, type AppFile } from './files';
+import { documentsDir, memoryBackend, setFileBackend, tempDir, type AppFile } from './files';
 import { shareFiles } from './share';
 
 let files: AppFile[];
@@ -49,6 +49,19 @@ describe('shareFiles', () => {
     stubShare(share, canShare);
     await shareFiles(files.map((file) => ({ file, mime: 'text/csv' })));
     expect(downloads).toEqual(expected);
+  });
+
+  it.each<[string, () => Promise<void>, boolean]>([
+    ['shared', async () => undefined, true],
+    ['downloaded', async () => undefined, false],
+    ['closed', refuse('AbortError'), true],
+    ['failed', () => Promise.reject(new TypeError('bad data')), true],
+  ])('deletes the temporary files once handed over (%s), and never a file of another folder', async (_, share, canShare) => {
+    stubShare(share, canShare);
+    const logo = await (await documentsDir()).writeFile('logo.png', new Uint8Array([1]));
+    await shareFiles([...files, logo].map((file) => ({ file, mime: 'text/csv' }))).catch(() => undefined);
+    expect(await (await tempDir()).list()).toEqual([]);
+    expect(await (await documentsDir()).list()).toEqual(['logo.png']);
   });
 
   it('reports a failure the share sheet raised for another reason', async () => {

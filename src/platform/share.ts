@@ -1,7 +1,9 @@
 // Hands files to the phone's share sheet (Web Share with files). Where the browser can't share
 // those files, or refuses because the tap that started a slow export is too long ago, each file is
 // downloaded under its own name instead, so the owner always gets the file.
-import { readFileAt, type AppFile } from './files';
+// The sheet and the download are handed copies: a file of the temporary directory is deleted once
+// handed over, so backups and reports don't pile up in the storage the database needs.
+import { deleteFileAt, readFileAt, tempDir, type AppFile } from './files';
 
 export interface ShareItem {
   file: AppFile;
@@ -39,7 +41,17 @@ function download(file: File): void {
 /** Shares all files in one sheet; falls back to one download each. */
 export async function shareFiles(items: readonly ShareItem[]): Promise<void> {
   if (items.length === 0) return;
-  const files = await Promise.all(items.map(toFile));
+  try {
+    await handOver(await Promise.all(items.map(toFile)));
+  } finally {
+    const temporary = (await tempDir()).path + '/';
+    for (const { file } of items) {
+      if (file.path.startsWith(temporary)) await deleteFileAt(file.path).catch(() => undefined);
+    }
+  }
+}
+
+async function handOver(files: File[]): Promise<void> {
   if (canShareFiles(files)) {
     try {
       await navigator.share({ files });

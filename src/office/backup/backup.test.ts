@@ -1,12 +1,23 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { newTestStore, setUpTestBusiness } from '../../../test/store';
-import { APP_DATABASE_NAME } from '../../core/database';
+import { APP_DATABASE_NAME, openAppDatabase } from '../../core/database';
+import { AppStore } from '../../core/store';
 import { databaseFactory, setDatabaseFactory } from '../../platform/sqlite/factory';
 import type { DatabaseFactory } from '../../platform/sqlite/types';
 import { memoryBackend, setFileBackend, tempDir } from '../../platform/files';
 import { currentLanguage } from '../../core/texts';
-import type { AppStore } from '../../core/store';
-import { backupFileName, isValidBackup, makeBackupFile, restoreBackupBytes, restoreBackupFile, WORK_COPY_NAME } from './backup';
+import {
+  RESTORE_MARK_NAME,
+  WORK_COPY_NAME,
+  backupFileName,
+  checkBackup,
+  isValidBackup,
+  makeBackupFile,
+  normalizeSql,
+  restoreBackupBytes,
+  restoreBackupFile,
+  settleAtStart,
+} from './backup';
 import { stockSlice } from '../../tools/stock/slice';
 
 beforeEach(() => setFileBackend(memoryBackend()));
@@ -26,6 +37,22 @@ async function databaseBytes(statements: string[], version = 1): Promise<Uint8Ar
   await factory.deleteFile(name);
   return bytes;
 }
+
+/** The bytes after running the statements on a copy of the file. */
+async function altered(bytes: Uint8Array, statements: string[]): Promise<Uint8Array> {
+  const factory = databaseFactory();
+  const name = `altered-${Math.random().toString(36).slice(2)}.db`;
+  await factory.writeFile(name, bytes);
+  const db = await factory.open(name, { version: 0 });
+  for (const sql of statements) await db.execute(sql);
+  const out = await db.exportBytes();
+  await db.close();
+  await factory.deleteFile(name);
+  return out;
+}
+
+/** A backup of the store (a new business when none is given; that installs a fresh storage). */
+const realBackup = async (store?: AppStore) => (await tempDir()).readFile((await makeBackupFile(store ?? (await businessStore()))).name);
 
 // A file as the first version of the app wrote it: no surcharges, no cash flag, no later tables.
 const VERSION_1 = [
@@ -80,8 +107,11 @@ describe('makeBackupFile', () => {
 
 describe('isValidBackup', () => {
   it.each<[string, () => Promise<Uint8Array>, boolean]>([
-    ['a real backup', async () => (await tempDir()).readFile((await makeBackupFile(await businessStore())).name), true],
-    ['any file with the three tables', () => databaseBytes(['CREATE TABLE movements (x)', 'CREATE TABLE accounts (x)', 'CREATE TABLE currencies (x)', 'CREATE TABLE other (y)']), true],
+    ['a real backup', realBackup, true],
+    ['a file of the first version', () => databaseBytes(VERSION_1, 1), true],
+    ['a file of the first version, written with other spacing, case and quotes', () => databaseBytes(VERSION_1.map((sql) =>
+      sql.replace('CREATE TABLE accounts (', 'create table "accounts"(\n  ').replace(/, /g, ' ,\n  ').replace('INDEX idx_movements_day ON movements(day)', 'INDEX [idx_movements_day] ON `movements` ( day )')), 1), true],
+    ['just the three tables', () => databaseBytes(['CREATE TABLE movements (x)', 'CREATE TABLE accounts (x)', 'CREATE TABLE currencies (x)']), false],
     ['two of the three tables', () => databaseBytes(['CREATE TABLE movements (x)', 'CREATE TABLE accounts (x)']), false],
     ['a text file', async () => new TextEncoder().encode('fecha;monto\n2024-05-01;10,00\n'.repeat(20)), false],
     ['a PNG image', async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array(200).fill(7)]), false],
@@ -104,6 +134,42 @@ describe('isValidBackup', () => {
       checked = false; // storage that refuses such bytes outright refuses them as a backup too
     }
     expect(checked).toBe(valid);
+  });
+});
+
+describe('checkBackup', () => {
+  const TRIGGER = 'CREATE TRIGGER limpieza AFTER INSERT ON movements BEGIN DELETE FROM movements WHERE id < NEW.id; END';
+  it.each<[string, string[]]>([
+    ['a trigger', [TRIGGER]],
+    ['a view', ['CREATE VIEW ventas AS SELECT * FROM movements']],
+    ['a table of its own', ['CREATE TABLE notas (texto TEXT)']],
+    ['an index of its own', ['CREATE INDEX idx_notes ON movements(note)']],
+    ['a known index made unique (a second sale of the day would fail)', ['DROP INDEX idx_movements_day', 'CREATE UNIQUE INDEX idx_movements_day ON movements(day)']],
+    ['a known table with a rule of its own', ['DROP TABLE payments', 'CREATE TABLE payments (id INTEGER PRIMARY KEY AUTOINCREMENT, movement_id INTEGER NOT NULL, client_id INTEGER NOT NULL, amount_base_minor INTEGER NOT NULL CHECK (amount_base_minor < 0))']],
+    ['a missing index', ['DROP INDEX idx_stock_moves_product']],
+    ['the tables of another version', ['PRAGMA user_version = 3']],
+    ['no version at all', ['PRAGMA user_version = 0']],
+  ])('refuses a real backup carrying %s', async (_label, statements) => {
+    const bytes = await altered(await realBackup(), statements);
+    await databaseFactory().writeFile('candidate.db', bytes);
+    expect(await checkBackup('candidate.db')).toBe('not-a-backup');
+  });
+
+  it('tells a backup of a newer version apart', async () => {
+    const bytes = await altered(await realBackup(), ['PRAGMA user_version = 99', 'CREATE TABLE later (x)']);
+    await databaseFactory().writeFile('candidate.db', bytes);
+    expect(await checkBackup('candidate.db')).toBe('newer');
+    // the same file at the app's own version is no backup of it
+    await databaseFactory().writeFile('candidate.db', await altered(bytes, ['PRAGMA user_version = 4']));
+    expect(await checkBackup('candidate.db')).toBe('not-a-backup');
+  });
+
+  it('compares definitions, not their spelling', () => {
+    expect(normalizeSql('CREATE  TABLE "a" ( x  INT , -- note\n y TEXT DEFAULT \'A  b\' ) ;')).toBe(
+      normalizeSql("create table a(x int,y text default 'A  b')"),
+    );
+    expect(normalizeSql("CREATE TABLE a (y TEXT DEFAULT 'A')")).not.toBe(normalizeSql("CREATE TABLE a (y TEXT DEFAULT 'a')"));
+    expect(normalizeSql('CREATE TABLE "my t" (x)')).not.toBe(normalizeSql('CREATE TABLE my t (x)'));
   });
 });
 
@@ -148,41 +214,56 @@ describe('restore', () => {
     expect(currentLanguage()).toBe('en');
     const revision = store.revision;
 
-    expect(await restoreBackupFile(store, backup.path)).toBe(true);
+    expect(await restoreBackupFile(store, backup.path)).toBe('restored');
     expect(await movementCount(store)).toBe(1);
     expect(store.settings.get('negocio_nombre')).toBe('Bodega Ana');
     expect(currentLanguage()).toBe('pt');
     expect(store.revision).toBeGreaterThan(revision);
-    expect(await (await tempDir()).exists(WORK_COPY_NAME)).toBe(true);
+    // the work copies are gone once it has ended
+    expect(await (await tempDir()).list()).toEqual([backup.name]);
+    for (const name of ['restaurar-prueba.db', 'restaurar-esquema.db']) expect(await databaseFactory().exists(name)).toBe(false);
   });
 
   it('migrates an older backup when it is opened', async () => {
     const store = await businessStore();
-    expect(await restoreBackupBytes(store, await databaseBytes(VERSION_1, 1))).toBe(true);
+    expect(await restoreBackupBytes(store, await databaseBytes(VERSION_1, 1))).toBe('restored');
     expect(await store.db.firstInt('PRAGMA user_version')).toBe(4);
     expect(await movementCount(store)).toBe(1);
     expect(store.settings.get('pais')).toBe('CU');
     expect(store.get(stockSlice).products).toEqual([]);
     expect(await store.db.firstInt('SELECT is_cash FROM accounts')).toBe(1);
+    // a backup of the migrated file restores in turn
+    await databaseFactory().writeFile('again.db', await realBackup(store));
+    expect(await checkBackup('again.db')).toBe('ok');
   });
 
-  it.each<[string, () => Promise<Uint8Array>]>([
-    ['a text file', async () => new TextEncoder().encode('hola '.repeat(100))],
-    ['a database without the tables', () => databaseBytes(['CREATE TABLE movements (x)'])],
-  ])('refuses %s and leaves the database untouched', async (_label, make) => {
+  it.each<[string, (store: AppStore) => Promise<Uint8Array>, string]>([
+    ['a text file', async () => new TextEncoder().encode('hola '.repeat(100)), 'not-a-backup'],
+    ['a database without the tables', () => databaseBytes(['CREATE TABLE movements (x)']), 'not-a-backup'],
+    ['a backup whose trigger would delete the sales', async (store) => altered(await realBackup(store), [
+      'CREATE TRIGGER limpieza AFTER INSERT ON movements BEGIN DELETE FROM movements WHERE id < NEW.id; END',
+    ]), 'not-a-backup'],
+    ['a backup of a newer version', async (store) => altered(await realBackup(store), ['PRAGMA user_version = 99']), 'newer'],
+  ])('refuses %s and leaves the database untouched', async (_label, make, outcome) => {
     const store = await businessStore();
     await addSale(store, 1000);
+    const candidate = await make(store);
     const before = await store.db.exportBytes();
     const db = store.db;
-    expect(await restoreBackupBytes(store, await make())).toBe(false);
+    expect(await restoreBackupBytes(store, candidate)).toBe(outcome);
     expect(store.db).toBe(db);
     expect(await store.db.exportBytes()).toEqual(before);
+    expect(await store.db.firstInt('PRAGMA user_version')).toBe(4);
+    expect(await (await tempDir()).list()).not.toContain(WORK_COPY_NAME);
+    // and the next sale keeps the earlier ones
+    await addSale(store, 200);
+    expect(await movementCount(store)).toBe(2);
   });
 
-  it('gives false for a file that is not there', async () => {
+  it('refuses a file that is not there', async () => {
     const store = await businessStore();
-    expect(await restoreBackupFile(store, 'missing.zumaro')).toBe(false);
-    expect(await restoreBackupFile(store, '/elsewhere/zumaro.db')).toBe(false);
+    expect(await restoreBackupFile(store, 'missing.zumaro')).toBe('not-a-backup');
+    expect(await restoreBackupFile(store, '/elsewhere/zumaro.db')).toBe('not-a-backup');
   });
 
   it.each<[string, { write?: boolean; open?: boolean; load?: boolean }]>([
@@ -218,5 +299,62 @@ describe('restore', () => {
     // and the app goes on working
     await addSale(store, 300);
     expect(await movementCount(store)).toBe(3);
+  });
+});
+
+describe('settleAtStart', () => {
+  /** A restore the app is killed in: the database write never returns, before or after it reached the storage. */
+  async function killedRestore(when: 'before' | 'after'): Promise<AppStore> {
+    const store = await businessStore();
+    await addSale(store, 1000);
+    const backup = await realBackup(store);
+    await addSale(store, 2500);
+    const base = databaseFactory();
+    setDatabaseFactory({
+      ...base,
+      writeFile: async (name, bytes) => {
+        if (name !== APP_DATABASE_NAME) return base.writeFile(name, bytes);
+        if (when === 'after') await base.writeFile(name, bytes);
+        return new Promise<void>(() => undefined);
+      },
+    });
+    void restoreBackupBytes(store, backup);
+    await expect.poll(() => store.db.isOpen).toBe(false);
+    await new Promise((r) => setTimeout(r, 20));
+    // the next start, on what the storage holds
+    setDatabaseFactory(base);
+    const restarted = new AppStore(await openAppDatabase());
+    await restarted.loadStore();
+    return restarted;
+  }
+
+  it.each<['before' | 'after', string, number]>([
+    ['before', 'not-restored', 2],
+    ['after', 'restored', 1],
+  ])('tells whether a restore killed %s the file was replaced put the backup in place', async (when, found, movements) => {
+    const restarted = await killedRestore(when);
+    expect(await movementCount(restarted)).toBe(movements);
+    expect(await settleAtStart(restarted)).toBe(found);
+    // told once: the next start finds nothing
+    expect(await settleAtStart(restarted)).toBe(null);
+  });
+
+  it('empties the temporary directory and the restore leftovers, and finds nothing without a cut-off restore', async () => {
+    const store = await businessStore();
+    const dir = await tempDir();
+    await makeBackupFile(store);
+    await dir.writeFile('zumaro-2024-05.pdf', 'pdf');
+    await dir.writeFile(WORK_COPY_NAME, 'copy');
+    await databaseFactory().writeFile('restaurar-prueba.db', await realBackup(store));
+    expect(await settleAtStart(store)).toBe(null);
+    expect(await dir.list()).toEqual([]);
+    expect(await databaseFactory().exists('restaurar-prueba.db')).toBe(false);
+    expect(await databaseFactory().exists(APP_DATABASE_NAME)).toBe(true);
+  });
+
+  it('takes an unreadable mark for a restore that never replaced the file', async () => {
+    const store = await businessStore();
+    await (await tempDir()).writeFile(RESTORE_MARK_NAME, '{"bac');
+    expect(await settleAtStart(store)).toBe('not-restored');
   });
 });

@@ -1,20 +1,29 @@
 // Backup and restore of the one database file.
 // A backup is the database's bytes after a full checkpoint, written to the temporary directory.
 // A restore never puts the owner's data at risk: the picked file is checked and given a trial
-// open and load on its own name first; only then is the current database closed and replaced,
-// and any failure after that puts the previous bytes back and reopens them.
+// open and load on its own name first; only then is the current database closed and replaced
+// (in one step the storage makes whole, even when the app is killed), and any failure after that
+// puts the previous bytes back and reopens them.
 import { databaseFactory } from '../../platform/sqlite/factory';
 import type { Database } from '../../platform/sqlite/types';
 import { fileExistsAt, readFileAt, tempDir, type AppFile } from '../../platform/files';
-import { APP_DATABASE_NAME, SCHEMA_VERSION, createSchema, migrateSchema, openAppDatabase } from '../../core/database';
+import { bytesDigest } from '../../platform/digest';
+import {
+  APP_DATABASE_NAME,
+  SCHEMA_VERSION,
+  addSchemaOfVersion,
+  createSchema,
+  migrateSchema,
+  openAppDatabase,
+} from '../../core/database';
 import { AppStore } from '../../core/store';
 import { dayKey } from '../../core/dates';
 import { currentLanguage, setCurrentLanguage } from '../../core/texts';
 
 export const BACKUP_MIME = 'application/octet-stream';
 export const WORK_COPY_NAME = 'restaurar.zumaro';
-/** The current database's bytes, kept in the temporary directory while a restore runs. */
-export const SAFETY_COPY_NAME = 'antes-de-restaurar.zumaro';
+/** Written just before a restore replaces the database file, deleted once it is replaced. */
+export const RESTORE_MARK_NAME = 'restaurando.json';
 /** Name, in the database storage, under which a picked file is checked and tried. */
 const TRIAL_NAME = 'restaurar-prueba.db';
 const COMPANIONS = ['-wal', '-shm', '-journal'];
@@ -68,28 +77,132 @@ export function isWholeDatabaseFile(bytes: Uint8Array): boolean {
 }
 
 /**
- * True when the named database (in the database storage) is a whole SQLite file, opens
- * read-only on its own handle, holds the tables movements, accounts and currencies and passes
- * SQLite's quick check.
+ * SQL text with what SQLite ignores taken out, so that two definitions compare equal exactly when
+ * they define the same thing: comments, spacing, the case of words and the quotes around plain
+ * names. String literals stay as written.
  */
-export async function isValidBackup(name: string): Promise<boolean> {
+export function normalizeSql(sql: string): string {
+  let out = '';
+  let i = 0;
+  const space = () => {
+    if (out !== '' && !out.endsWith(' ')) out += ' ';
+  };
+  while (i < sql.length) {
+    const c = sql[i];
+    if (c === "'") {
+      const end = closing(sql, i, "'");
+      out += sql.slice(i, end);
+      i = end;
+    } else if (c === '"' || c === '`' || c === '[') {
+      const end = closing(sql, i, c === '[' ? ']' : c);
+      const name = sql.slice(i + 1, end - 1);
+      out += /^[A-Za-z_][A-Za-z0-9_]*$/.test(name) ? name.toLowerCase() : sql.slice(i, end);
+      i = end;
+    } else if (c === '-' && sql[i + 1] === '-') {
+      const nl = sql.indexOf('\n', i);
+      i = nl < 0 ? sql.length : nl + 1;
+      space();
+    } else if (c === '/' && sql[i + 1] === '*') {
+      const end = sql.indexOf('*/', i + 2);
+      i = end < 0 ? sql.length : end + 2;
+      space();
+    } else if (/\s/.test(c)) {
+      i++;
+      space();
+    } else {
+      out += c.toLowerCase();
+      i++;
+    }
+  }
+  return out.replace(/ ?([(),;=]) ?/g, '$1').replace(/;+$/, '').trim();
+}
+
+/** Index just past the quote that closes the one at `start` (a doubled quote is part of the text). */
+function closing(sql: string, start: number, quote: string): number {
+  let i = start + 1;
+  while (i < sql.length) {
+    if (sql[i] === quote) {
+      if (quote !== ']' && sql[i + 1] === quote) i += 2;
+      else return i + 1;
+    } else i++;
+  }
+  return sql.length;
+}
+
+/** Every object of the file's schema (tables, indexes, triggers, views), one comparable line each. */
+async function schemaLines(db: Database): Promise<string[]> {
+  const rows = await db.rawQuery('SELECT type, name, tbl_name, sql FROM sqlite_master');
+  return rows
+    .map((r) => [r.type, r.name, r.tbl_name].map((v) => String(v).toLowerCase()).join(' ') + ' ' + (r.sql === null ? '' : normalizeSql(String(r.sql))))
+    .sort();
+}
+
+/** Name, in the database storage, of the scratch file the expected schema is built in. */
+const SCHEMA_SCRATCH_NAME = 'restaurar-esquema.db';
+const expectedSchemas = new Map<number, Promise<string[]>>();
+
+/** The schema a file of the version holds when the app made it (1 to the current version). */
+function expectedSchema(version: number): Promise<string[]> {
+  let schema = expectedSchemas.get(version);
+  if (!schema) {
+    schema = (async () => {
+      const factory = databaseFactory();
+      await deleteIfExists(SCHEMA_SCRATCH_NAME);
+      const db = await factory.open(SCHEMA_SCRATCH_NAME, { version: 0 });
+      try {
+        const batch = db.batch();
+        addSchemaOfVersion(batch, version);
+        await batch.commit();
+        return await schemaLines(db);
+      } finally {
+        await db.close().catch(() => undefined);
+        await deleteIfExists(SCHEMA_SCRATCH_NAME).catch(() => undefined);
+      }
+    })();
+    schema.catch(() => expectedSchemas.delete(version));
+    expectedSchemas.set(version, schema);
+  }
+  return schema;
+}
+
+function sameLines(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((line, i) => line === b[i]);
+}
+
+/** What a check of a picked file found: a backup to restore, not a backup, or one made by a newer app. */
+export type BackupCheck = 'ok' | 'not-a-backup' | 'newer';
+
+/**
+ * Checks the named database (in the database storage): a whole SQLite file that opens read-only on
+ * its own handle, holds the tables movements, accounts and currencies, has a version the app knows
+ * and exactly the tables and indexes the app makes for that version (a trigger or view would run
+ * inside the app later), and passes SQLite's quick check.
+ */
+export async function checkBackup(name: string): Promise<BackupCheck> {
   let db: Database | null = null;
   try {
     const bytes = await databaseFactory().readFile(name);
-    if (!bytes || !isWholeDatabaseFile(bytes)) return false;
+    if (!bytes || !isWholeDatabaseFile(bytes)) return 'not-a-backup';
     db = await databaseFactory().open(name, { version: 0, readOnly: true });
     const rows = await db.rawQuery(
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name IN ('movements', 'accounts', 'currencies')",
     );
-    if (rows.length !== REQUIRED_TABLES.length) return false;
+    if (rows.length !== REQUIRED_TABLES.length) return 'not-a-backup';
+    const version = (await db.firstInt('PRAGMA user_version')) ?? 0;
+    if (version > SCHEMA_VERSION) return 'newer';
+    if (version < 1 || !sameLines(await schemaLines(db), await expectedSchema(version))) return 'not-a-backup';
     // A truncated or damaged file can still show its table list; restoring it would lose data.
     const check = await db.rawQuery('PRAGMA quick_check');
-    return check.length === 1 && String(Object.values(check[0])[0]) === 'ok';
+    return check.length === 1 && String(Object.values(check[0])[0]) === 'ok' ? 'ok' : 'not-a-backup';
   } catch {
-    return false;
+    return 'not-a-backup';
   } finally {
     if (db) await db.close().catch(() => undefined);
   }
+}
+
+export async function isValidBackup(name: string): Promise<boolean> {
+  return (await checkBackup(name)) === 'ok';
 }
 
 export async function deleteIfExists(name: string): Promise<void> {
@@ -104,67 +217,83 @@ export async function deleteCompanions(name: string): Promise<void> {
 
 /**
  * Opens the candidate under its own name exactly as the app would (an older schema is migrated)
- * and loads a scratch store from it. Gives the bytes as opened, or null when it can't be used.
+ * and loads a scratch store from it. Gives the bytes as opened, or why it can't be used.
  */
-async function tryBackup(store: AppStore, bytes: Uint8Array): Promise<Uint8Array | null> {
+async function tryBackup(store: AppStore, bytes: Uint8Array): Promise<Uint8Array | Exclude<BackupCheck, 'ok'>> {
   const factory = databaseFactory();
   const language = currentLanguage();
   let db: Database | null = null;
   try {
-    await deleteIfExists(TRIAL_NAME);
-    await deleteCompanions(TRIAL_NAME);
+    await deleteTrialFiles();
     await factory.writeFile(TRIAL_NAME, bytes);
-    if (!(await isValidBackup(TRIAL_NAME))) return null;
+    const check = await checkBackup(TRIAL_NAME);
+    if (check !== 'ok') return check;
     db = await factory.open(TRIAL_NAME, { version: SCHEMA_VERSION, onCreate: createSchema, onUpgrade: migrateSchema });
     await new AppStore(db, store.toolSlices).loadStore();
     await checkpoint(db);
     return await db.exportBytes();
   } catch {
-    return null;
+    return 'not-a-backup';
   } finally {
     setCurrentLanguage(language);
     if (db) await db.close().catch(() => undefined);
-    await deleteIfExists(TRIAL_NAME).catch(() => undefined);
-    await deleteCompanions(TRIAL_NAME).catch(() => undefined);
+    await deleteTrialFiles().catch(() => undefined);
+  }
+}
+
+async function deleteTrialFiles(): Promise<void> {
+  for (const name of [TRIAL_NAME, SCHEMA_SCRATCH_NAME]) {
+    await deleteIfExists(name);
+    await deleteCompanions(name);
   }
 }
 
 /** Replaces the database file with the bytes and puts a fresh handle into the store, then loads it. */
-async function replaceDatabase(store: AppStore, bytes: Uint8Array): Promise<void> {
+async function replaceDatabase(store: AppStore, bytes: Uint8Array, written: () => Promise<void>): Promise<void> {
   const factory = databaseFactory();
   if (store.db.isOpen) await store.db.close();
   await deleteCompanions(APP_DATABASE_NAME);
+  // The storage writes a whole file or leaves the previous one: a kill never leaves half of each.
   await factory.writeFile(APP_DATABASE_NAME, bytes);
+  await written();
   store.db = await openAppDatabase();
   await store.loadStore();
 }
 
-/**
- * Restores the given backup bytes. False when they are not a usable Zumaro backup (the current
- * database is untouched). When replacing fails midway, the previous database is written back
- * byte for byte and reopened before the error is passed on.
- */
-export async function restoreBackupBytes(store: AppStore, bytes: Uint8Array): Promise<boolean> {
-  const dir = await tempDir();
-  // Only the work copy is checked and used from here on.
-  await dir.writeFile(WORK_COPY_NAME, bytes);
-  const copy = await dir.readFile(WORK_COPY_NAME);
-  if (!hasSqliteHeader(copy)) return false;
-  const candidate = await tryBackup(store, copy);
-  if (!candidate) return false;
+/** What a restore did: the backup is in place, the file was no backup, or a newer app made it. */
+export type RestoreOutcome = 'restored' | Exclude<BackupCheck, 'ok'>;
 
-  await checkpoint(store.db);
-  const previous = await store.db.exportBytes();
-  // Kept on disk too, so the owner's data outlives even a tab closed in the middle of this.
-  await dir.writeFile(SAFETY_COPY_NAME, previous).catch(() => undefined);
+/**
+ * Restores the given backup bytes; the current database is untouched unless the outcome is
+ * 'restored'. When replacing fails midway, the previous database is written back byte for byte
+ * and reopened before the error is passed on.
+ */
+export async function restoreBackupBytes(store: AppStore, bytes: Uint8Array): Promise<RestoreOutcome> {
+  const dir = await tempDir();
   try {
-    await replaceDatabase(store, candidate);
-  } catch (e) {
-    await putBack(store, previous);
-    throw e;
+    // Only the work copy is checked and used from here on.
+    await dir.writeFile(WORK_COPY_NAME, bytes);
+    const copy = await dir.readFile(WORK_COPY_NAME);
+    if (!hasSqliteHeader(copy)) return 'not-a-backup';
+    const candidate = await tryBackup(store, copy);
+    if (!(candidate instanceof Uint8Array)) return candidate;
+
+    await checkpoint(store.db);
+    const previous = await store.db.exportBytes();
+    // Should the app be killed before the file is replaced, the next start tells which data it found.
+    await dir.writeFile(RESTORE_MARK_NAME, JSON.stringify({ backup: await bytesDigest(candidate) }));
+    const written = () => dir.delete(RESTORE_MARK_NAME).catch(() => undefined);
+    try {
+      await replaceDatabase(store, candidate, written);
+    } catch (e) {
+      await written();
+      await putBack(store, previous);
+      throw e;
+    }
+    return 'restored';
+  } finally {
+    await dir.delete(WORK_COPY_NAME).catch(() => undefined);
   }
-  await dir.delete(SAFETY_COPY_NAME).catch(() => undefined);
-  return true;
 }
 
 async function putBack(store: AppStore, previous: Uint8Array): Promise<void> {
@@ -188,10 +317,42 @@ async function putBack(store: AppStore, previous: Uint8Array): Promise<void> {
 
 /**
  * Restores an app file given by its path ("/tmp/<name>"; a bare name is taken from the temporary
- * directory). False when it is missing or not a backup.
+ * directory). 'not-a-backup' when it is missing.
  */
-export async function restoreBackupFile(store: AppStore, path: string): Promise<boolean> {
+export async function restoreBackupFile(store: AppStore, path: string): Promise<RestoreOutcome> {
   const full = path.startsWith('/') ? path : `${(await tempDir()).path}/${path}`;
-  if (!(await fileExistsAt(full))) return false;
+  if (!(await fileExistsAt(full))) return 'not-a-backup';
   return restoreBackupBytes(store, await readFileAt(full));
+}
+
+/**
+ * Removes what the app wrote only for a while: every file of the temporary directory (backups,
+ * reports and exports handed to the share sheet, a restore's work copy) and a restore's trial
+ * files in the database storage.
+ */
+export async function clearTemporaryFiles(): Promise<void> {
+  const dir = await tempDir();
+  for (const name of await dir.list()) await dir.delete(name).catch(() => undefined);
+  await deleteTrialFiles();
+}
+
+/**
+ * At start, once the database is open: when a restore was cut off (the app was killed while it
+ * replaced the file), whether its backup is the data now open; then the temporary files go.
+ * Gives 'restored', 'not-restored', or null when no restore was cut off.
+ */
+export async function settleAtStart(store: AppStore): Promise<'restored' | 'not-restored' | null> {
+  let found: 'restored' | 'not-restored' | null = null;
+  try {
+    const dir = await tempDir();
+    if (await dir.exists(RESTORE_MARK_NAME)) {
+      const mark = JSON.parse(new TextDecoder().decode(await dir.readFile(RESTORE_MARK_NAME))) as { backup?: unknown };
+      found = mark.backup === (await bytesDigest(await store.db.exportBytes())) ? 'restored' : 'not-restored';
+    }
+  } catch {
+    // an unreadable mark means the file was never replaced: the database was not touched
+    found = 'not-restored';
+  }
+  await clearTemporaryFiles().catch(() => undefined);
+  return found;
 }

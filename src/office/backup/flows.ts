@@ -4,7 +4,7 @@ import { tr } from '../../core/texts';
 import type { AppStore } from '../../core/store';
 import { shareFile } from '../../platform/share';
 import { pickFile } from '../../platform/pickers';
-import { BACKUP_MIME, makeBackupFile, restoreBackupBytes } from './backup';
+import { BACKUP_MIME, makeBackupFile, restoreBackupBytes, type RestoreOutcome } from './backup';
 
 export const backupTxt = {
   shareFailed: openFailedText,
@@ -18,6 +18,24 @@ export const backupTxt = {
   restored: () => tr('Copia restaurada', 'Cópia restaurada', 'Backup restored'),
   notABackup: () =>
     tr('Ese archivo no es una copia de Zumaro.', 'Esse arquivo não é uma cópia do Zumaro.', "That file isn't a Zumaro backup."),
+  newer: () =>
+    tr(
+      'Esa copia se hizo con una versión más nueva de Zumaro. Actualiza Zumaro y vuelve a intentarlo.',
+      'Essa cópia foi feita com uma versão mais nova do Zumaro. Atualize o Zumaro e tente de novo.',
+      'That backup was made by a newer version of Zumaro. Update Zumaro and try again.',
+    ),
+  cutOff: () =>
+    tr(
+      'La copia no se restauró: Zumaro se cerró antes de terminar. Tus datos están como estaban.',
+      'A cópia não foi restaurada: o Zumaro fechou antes de terminar. Seus dados estão como estavam.',
+      "The backup wasn't restored: Zumaro closed before it finished. Your data is as it was.",
+    ),
+};
+
+const OUTCOME_TEXT: Record<RestoreOutcome, () => string> = {
+  restored: backupTxt.restored,
+  'not-a-backup': backupTxt.notABackup,
+  newer: backupTxt.newer,
 };
 
 /** "Back up now": the file is written and `ultimo_respaldo` set, then it goes to the share sheet (or downloads). */
@@ -33,13 +51,18 @@ export async function backUpNow(store: AppStore): Promise<void> {
 /** "Restore a backup": confirmation, file picker, restore, and the one message of the outcome. */
 export async function restoreFromPicker(store: AppStore, pick: () => Promise<File | null> = () => pickFile()): Promise<void> {
   if (!(await confirmDialog(backupTxt.confirmRestore(), backupTxt.restoreLabel()))) return;
-  let ok: boolean;
+  let outcome: RestoreOutcome;
   try {
     const file = await pick();
     if (!file) return;
-    ok = await restoreBackupBytes(store, new Uint8Array(await file.arrayBuffer()));
+    outcome = await restoreBackupBytes(store, new Uint8Array(await file.arrayBuffer()));
   } catch {
-    ok = false;
+    outcome = 'not-a-backup';
   }
-  showSnack(ok ? backupTxt.restored() : backupTxt.notABackup());
+  showSnack(OUTCOME_TEXT[outcome]());
+}
+
+/** The start-up notice about a restore the app was killed in, in the language of the data now open. */
+export function restoreNoticeText(found: 'restored' | 'not-restored'): string {
+  return found === 'restored' ? backupTxt.restored() : backupTxt.cutOff();
 }

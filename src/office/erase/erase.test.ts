@@ -80,12 +80,13 @@ describe('eraseRecords', () => {
 });
 
 describe('eraseEverything', () => {
-  it('leaves a new, empty database in Spanish, deletes the logo and keeps the backups', async () => {
+  it('leaves a new, empty database in Spanish, and deletes the logo and the earlier backups and reports', async () => {
     const store = await fullStore();
     const logo = await (await documentsDir()).writeFile('logo_negocio_1.png', new Uint8Array([1, 2, 3]));
     await store.writeSetting('negocio_logo', logo.path);
     await savePin(store, '1234');
     const backup = await makeBackupFile(store);
+    await (await tempDir()).writeFile('zumaro-2024-05.pdf', new Uint8Array([37, 80, 68, 70]));
     expect(currentLanguage()).toBe('pt');
 
     await eraseEverything(store);
@@ -98,7 +99,8 @@ describe('eraseEverything', () => {
     expect(await count(store, 'products')).toBe(0);
     expect(await count(store, 'currencies')).toBe(6);
     expect(await (await documentsDir()).exists('logo_negocio_1.png')).toBe(false);
-    expect(await (await tempDir()).exists(backup.name)).toBe(true);
+    expect(backup.name).toMatch(/^zumaro-respaldo-/);
+    expect(await (await tempDir()).list()).toEqual([]);
   });
 
   it.each([

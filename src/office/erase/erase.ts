@@ -2,7 +2,7 @@
 import { databaseFactory } from '../../platform/sqlite/factory';
 import { deleteFileAt } from '../../platform/files';
 import { APP_DATABASE_NAME, openAppDatabase } from '../../core/database';
-import { deleteCompanions, deleteIfExists } from '../backup/backup';
+import { clearTemporaryFiles, deleteCompanions, deleteIfExists } from '../backup/backup';
 import type { AppStore } from '../../core/store';
 import type { Table } from '../../core/slices';
 
@@ -22,9 +22,9 @@ async function deleteDatabaseFiles(): Promise<void> {
 }
 
 /**
- * Leaves the app as freshly installed: the database file and its companions and the business
- * logo are deleted and a new database is created. Files in the temporary directory (backups,
- * reports) stay. Whatever fails after the close, the store ends on an open, empty database.
+ * Leaves the app as freshly installed: the database file and its companions, the business logo
+ * and the temporary files (earlier backups and reports hold the sales too) are deleted and a new
+ * database is created. Whatever fails after the close, the store ends on an open, empty database.
  */
 export async function eraseEverything(store: AppStore): Promise<void> {
   const logo = store.settings.get('negocio_logo') || null;
@@ -36,6 +36,7 @@ export async function eraseEverything(store: AppStore): Promise<void> {
     firstError = e;
   }
   if (logo) await deleteFileAt(logo).catch(() => undefined);
+  await clearTemporaryFiles().catch(() => undefined);
   try {
     if (firstError) throw firstError;
     store.db = await openAppDatabase();

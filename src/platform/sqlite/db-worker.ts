@@ -25,12 +25,61 @@ let paused = false;
 function start() {
   engine ??= (async () => {
     const sqlite3 = quiet(await sqlite3InitModule());
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 8, preserveOnInitFailure: true });
-    // The app's file, a restore trial file and their journals.
-    await pool.reserveMinimumCapacity(8);
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 10, preserveOnInitFailure: true });
+    // The app's file, its staged replacement, a restore's trial and scratch files, their journals.
+    await pool.reserveMinimumCapacity(10);
+    // before anything opens a file: a replacement cut off by a kill is settled first
+    for (const path of pool.getFileNames()) if (path.endsWith(STAGED)) settleReplacement(pool, path.slice(0, -STAGED.length));
     return { sqlite3, pool };
   })();
   return engine;
+}
+
+// ---- whole-file writes that no kill can tear ----
+//
+// The pool links a file to its name in a header written after the data, so a file imported under
+// a name not in use appears whole or not at all, and an unlink is one header write. A file that
+// exists is replaced in steps that each keep that property: the new bytes under a staged name,
+// then the old file unlinked, the bytes imported under the name, the staged copy unlinked.
+// Whatever step a kill cuts off, the next start finds the old file, or the staged one to finish.
+
+const STAGED = '.nuevo';
+const JOURNALS = ['-journal', '-wal', '-shm'];
+
+function unlinkWithJournals(pool: SAHPoolUtil, path: string): void {
+  // a journal left by the old content must never be played onto the new one
+  for (const suffix of JOURNALS) pool.unlink(path + suffix);
+  pool.unlink(path);
+}
+
+/** Puts the staged copy of the file in its place unless the old file is still whole there. */
+function settleReplacement(pool: SAHPoolUtil, path: string): void {
+  const staged = path + STAGED;
+  if (!pool.getFileNames().includes(path)) {
+    unlinkWithJournals(pool, path);
+    pool.importDb(path, pool.exportFile(staged));
+  }
+  // The file is there: it is the old one when the switch never began, or the new one when only
+  // the staged copy was left; the old one stays as it is.
+  pool.unlink(staged);
+}
+
+function replaceFile(pool: SAHPoolUtil, path: string, bytes: Uint8Array): void {
+  if (bytes.length === 0) {
+    // An empty file is a new database: no file at all.
+    unlinkWithJournals(pool, path);
+    return;
+  }
+  if (!pool.getFileNames().includes(path)) {
+    pool.importDb(path, bytes);
+    return;
+  }
+  const staged = path + STAGED;
+  pool.unlink(staged);
+  pool.importDb(staged, bytes);
+  unlinkWithJournals(pool, path);
+  pool.importDb(path, pool.exportFile(staged));
+  pool.unlink(staged);
 }
 
 function liveEngine(handle: number): { h: Handle; engine: SqliteEngine } {
@@ -87,9 +136,7 @@ async function handle(req: Request): Promise<[unknown, Transferable[]?]> {
     case 'writeFile': {
       const path = poolPath(req.name);
       if (isOpenName(path)) throw new Error(`The database ${req.name} is open`);
-      // An empty file is a new database: no file at all.
-      if (req.bytes.length === 0) pool.unlink(path);
-      else await pool.importDb(path, req.bytes);
+      replaceFile(pool, path, req.bytes);
       return [null];
     }
     case 'readFile': {

@@ -1,7 +1,7 @@
 // Node driver (tests, benchmarks): the same sqlite-wasm engine as the browser. Each database is
 // an in-memory connection; its "file" is kept as bytes in memory, or in `dir` when one is given
 // (read when opened, written back when closed).
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { Channel } from './channel';
@@ -56,8 +56,14 @@ export function createNodeFactory(dir?: string): DatabaseFactory {
       return existsSync(path) ? new Uint8Array(readFileSync(path)) : null;
     },
     write(name: string, bytes: Uint8Array): void {
-      if (dir) writeFileSync(join(dir, name), bytes);
-      else memory.set(name, bytes.slice());
+      if (!dir) {
+        memory.set(name, bytes.slice());
+        return;
+      }
+      // a rename replaces the file in one step: a process killed meanwhile leaves the old one
+      const path = join(dir, name);
+      writeFileSync(`${path}.nuevo`, bytes);
+      renameSync(`${path}.nuevo`, path);
     },
     remove(name: string): void {
       if (dir) rmSync(join(dir, name), { force: true });
