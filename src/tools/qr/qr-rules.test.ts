@@ -17,7 +17,8 @@ describe('linkContent', () => {
     expect(linkContent(typed)).toEqual({ ok: true, content: saved });
   });
 
-  it.each(['', '   ', 'ftp://x', 'HTTPS://X.COM', 'mailto://a@b.c'])('%j is refused', (typed) => {
+  // a scheme with nothing after it is a code that opens no page
+  it.each(['', '   ', 'ftp://x', 'HTTPS://X.COM', 'mailto://a@b.c', 'https://', 'http://', ' https://  '])('%j is refused', (typed) => {
     setCurrentLanguage('en');
     expect(linkContent(typed)).toEqual({ ok: false, error: LINK_REFUSED });
   });

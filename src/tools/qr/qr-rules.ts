@@ -49,11 +49,15 @@ export const qrErrors = {
 
 export type QrContent = { ok: true; content: string } | { ok: false; error: string };
 
-/** A link as saved: "https://" put in front when it names no scheme; only http and https are taken. */
+/**
+ * A link as saved: "https://" put in front when it names no scheme; only http and https are taken,
+ * and only with an address after them (the scheme alone is a code that opens no page).
+ */
 export function linkContent(typed: string): QrContent {
   let link = typed.trim();
   if (link !== '' && !link.includes('://')) link = 'https://' + link;
-  if (!link.startsWith('https://') && !link.startsWith('http://')) return { ok: false, error: qrErrors.link() };
+  const scheme = ['https://', 'http://'].find((s) => link.startsWith(s));
+  if (scheme === undefined || link.length === scheme.length) return { ok: false, error: qrErrors.link() };
   return { ok: true, content: link };
 }
 
