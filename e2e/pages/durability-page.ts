@@ -1,13 +1,12 @@
 // A bare page over the browser database driver, driven by the durability browser test through
 // window functions. It opens the real app database file with the app's schema, and restores
 // backups into it through the app's own restore.
-import { APP_DATABASE_NAME, inUseMessage, openAppDatabase } from '../../src/core/database';
+import { inUseMessage, openAppDatabase } from '../../src/core/database';
 import { AppStore } from '../../src/core/store';
 import { RESTORE_MARK_NAME, restoreBackupBytes, settleAtStart, type RestoreOutcome } from '../../src/office/backup/backup';
 import { bytesDigest } from '../../src/platform/digest';
 import { tempDir } from '../../src/platform/files';
-import { createBrowserFactory, installBrowserDatabase } from '../../src/platform/sqlite/browser';
-import { setDatabaseFactory } from '../../src/platform/sqlite/factory';
+import { installBrowserDatabase } from '../../src/platform/sqlite/browser';
 import { DatabaseInUseError } from '../../src/platform/sqlite/errors';
 import type { Database } from '../../src/platform/sqlite/types';
 
@@ -15,22 +14,6 @@ let db: Database | null = null;
 let store: AppStore | null = null;
 let backup: Uint8Array | null = null;
 let restoring: Promise<RestoreOutcome> | null = null;
-/** Milliseconds from the start of the restore to the start and end of the database file's write. */
-const moments = { start: 0, writeStart: 0, writeEnd: 0 };
-
-/** The browser driver, noting when the app's database file is written. */
-function installTimedFactory(): void {
-  const base = createBrowserFactory();
-  setDatabaseFactory({
-    ...base,
-    async writeFile(name, bytes) {
-      if (name === APP_DATABASE_NAME) moments.writeStart = performance.now() - moments.start;
-      await base.writeFile(name, bytes);
-      if (name === APP_DATABASE_NAME) moments.writeEnd = performance.now() - moments.start;
-    },
-  });
-}
-
 function current(): Database {
   if (!db) throw new Error('not open');
   return db;
@@ -99,7 +82,7 @@ const api = {
   /** Opens the app's database and loads the app's store on it, as the app starts. */
   async openStore(): Promise<string> {
     try {
-      installTimedFactory();
+      installBrowserDatabase();
       db = await openAppDatabase();
       store = new AppStore(db);
       await store.loadStore();
@@ -121,16 +104,14 @@ const api = {
   /** Starts the app's restore of the fetched backup and returns at once. */
   startRestore(): void {
     if (!store || !backup) throw new Error('nothing to restore');
-    moments.start = performance.now();
     restoring = restoreBackupBytes(store, backup).finally(() => {
       db = store?.db ?? null;
     });
   },
-  /** The outcome of the restore started, with its moments (milliseconds from its start). */
-  async restoreDone(): Promise<{ outcome: RestoreOutcome; writeStart: number; writeEnd: number; end: number }> {
+  /** The outcome of the restore started. */
+  async restoreDone(): Promise<{ outcome: RestoreOutcome }> {
     if (!restoring) throw new Error('no restore');
-    const outcome = await restoring;
-    return { outcome, writeStart: moments.writeStart, writeEnd: moments.writeEnd, end: performance.now() - moments.start };
+    return { outcome: await restoring };
   },
   /** Leaves the mark of a restore cut off, naming the data now open as its backup or not. */
   async markCutOffRestore(backupIsOpen: boolean): Promise<void> {
