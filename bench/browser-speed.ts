@@ -45,13 +45,19 @@ const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
 interface ShopFigures {
   sale: number;
+  saleReload: number;
+  saleDom: number;
+  saleFrame: number;
   raw: number;
   browserLoad: number;
   nativeLoad: number | null;
   coldStart: number;
+  coldReady: number;
+  coldLoaded: number;
   workerSlowed: boolean;
   kib: number;
   files: number;
+  largest: string;
   backup: number | null;
 }
 
@@ -65,9 +71,29 @@ async function saleThroughForm(page: Page, amountMinor: number): Promise<SaleTim
   return saveAndTime(page, before, amountMinor);
 }
 
-// Notes the moment Today is painted: the frame after the one that first holds the open day.
+// Notes the moment Today is painted (the frame after the one that first holds the open day), and
+// when each message to the database worker was sent and answered.
 function todayProbe(): void {
-  const w = window as unknown as { todayPainted?: number };
+  const w = window as unknown as { todayPainted?: number; dbTimeline: { op: string; sent: number; answered: number }[] };
+  w.dbTimeline = [];
+  const PageWorker = window.Worker;
+  window.Worker = class extends PageWorker {
+    constructor(url: string | URL, options?: WorkerOptions) {
+      super(url, options);
+      const byId = new Map<number, { op: string; sent: number; answered: number }>();
+      const post = this.postMessage.bind(this);
+      this.postMessage = (message: { op: string; id: number }, transfer?: Transferable[] | StructuredSerializeOptions) => {
+        const entry = { op: message.op, sent: performance.now(), answered: 0 };
+        byId.set(message.id, entry);
+        w.dbTimeline.push(entry);
+        post(message, transfer as Transferable[]);
+      };
+      this.addEventListener('message', (e: MessageEvent<{ id: number }>) => {
+        const entry = byId.get(e.data.id);
+        if (entry) entry.answered = performance.now();
+      });
+    }
+  };
   const seen = () => document.querySelector('[data-testid="today-open"]') !== null;
   const observer = new MutationObserver(() => {
     if (!seen()) return;
@@ -78,14 +104,18 @@ function todayProbe(): void {
 }
 
 /** Slows the page and, where the protocol lets it, each worker it starts; gives whether a worker was slowed. */
+let workerRefusal = '';
+
 async function slowDown(cdp: CDPSession, rate: number): Promise<() => boolean> {
   let workerSlowed = false;
   let nextId = 1;
   const mine = new Map<number, string>();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   cdp.on('Target.receivedMessageFromTarget', ({ message }) => {
-    const reply = JSON.parse(message) as { id?: number; error?: unknown };
-    if (reply.id !== undefined && mine.get(reply.id) === 'Emulation.setCPUThrottlingRate' && !reply.error) workerSlowed = true;
+    const reply = JSON.parse(message) as { id?: number; error?: { message?: string } };
+    if (reply.id === undefined || mine.get(reply.id) !== 'Emulation.setCPUThrottlingRate') return;
+    if (reply.error) workerRefusal = reply.error.message ?? 'refused';
+    else workerSlowed = true;
   });
   cdp.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
     const send = (method: string, params: object) => {
@@ -110,7 +140,16 @@ async function waitLockFree(helper: Page): Promise<void> {
 }
 
 /** One cold start of the app until Today is painted; the milliseconds from the navigation, and the page left open. */
-async function coldStart(context: BrowserContext, origin: string, helper: Page, rate: number): Promise<{ page: Page; ms: number; workerSlowed: boolean }> {
+interface ColdStart {
+  page: Page;
+  ms: number;
+  workerSlowed: boolean;
+  /** When the worker was ready (its init answered) and the first load was in. */
+  ready: number;
+  loaded: number;
+}
+
+async function coldStart(context: BrowserContext, origin: string, helper: Page, rate: number): Promise<ColdStart> {
   await waitLockFree(helper);
   const page = await context.newPage();
   await page.addInitScript(todayProbe);
@@ -118,12 +157,16 @@ async function coldStart(context: BrowserContext, origin: string, helper: Page, 
   const workerSlowed = rate > 1 ? await slowDown(cdp, rate) : () => false;
   await page.goto(origin + '/');
   await page.waitForFunction(() => (window as unknown as { todayPainted?: number }).todayPainted !== undefined, null, { timeout: 60_000 });
-  const at = await page.evaluate(() => (window as unknown as { todayPainted: number }).todayPainted);
-  return { page, ms: at, workerSlowed: workerSlowed() };
+  const { at, ready, loaded } = await page.evaluate(() => {
+    const w = window as unknown as { todayPainted: number; dbTimeline: { op: string; sent: number; answered: number }[] };
+    const answered = (op: string) => w.dbTimeline.find((e) => e.op === op)?.answered ?? NaN;
+    return { at: w.todayPainted, ready: answered('init'), loaded: answered('reads') };
+  });
+  return { page, ms: at, workerSlowed: workerSlowed(), ready, loaded };
 }
 
 /** The files the page and its workers fetched until Today was painted, and their size gzipped. */
-async function bytesUntilToday(page: Page, origin: string): Promise<{ kib: number; files: number }> {
+async function bytesUntilToday(page: Page, origin: string): Promise<{ kib: number; files: number; largest: string }> {
   const { until, origin: t0, names } = await page.evaluate(() => {
     const w = window as unknown as { todayPainted: number };
     const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
@@ -137,11 +180,19 @@ async function bytesUntilToday(page: Page, origin: string): Promise<{ kib: numbe
   }
   let bytes = 0;
   const unique = [...new Set(names)].filter((n) => n.startsWith(origin));
+  const sizes: [string, number][] = [];
   for (const url of unique) {
     const body = new Uint8Array(await (await fetch(url)).arrayBuffer());
-    bytes += Math.min(body.length, gzipSync(body).length);
+    const size = Math.min(body.length, gzipSync(body).length);
+    bytes += size;
+    sizes.push([url.slice(origin.length).replace(/^.*\//, ''), size]);
   }
-  return { kib: bytes / 1024, files: unique.length };
+  const largest = sizes
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 6)
+    .map(([name, size]) => `${name} ${(size / 1024).toFixed(1)}`)
+    .join(', ');
+  return { kib: bytes / 1024, files: unique.length, largest };
 }
 
 async function nativeLoad(path: string): Promise<number | null> {
@@ -172,21 +223,32 @@ async function measureShop(origin: string, executablePath: string, label: string
   let figures: ShopFigures | null = null;
   try {
     await withShop(origin, executablePath, bytes, async (context) => {
+      // the bench page holds the database once it has opened it: one page for each such use,
+      // closed after it, and this one, which never opens it, to see when the file is free
       const helper = await benchPage(context, origin, bytes);
-      const loads = (await helper.evaluate((n) => window.zumaroBench.loadTimes(n), WARM_UP + LOADS)).slice(WARM_UP);
+      const inPage = async <T,>(run: (page: Page) => Promise<T>): Promise<T> => {
+        await waitLockFree(helper);
+        const page = await benchPage(context, origin, bytes);
+        try {
+          return await run(page);
+        } finally {
+          await page.close();
+        }
+      };
+      const loads = (await inPage((p) => p.evaluate((n) => window.zumaroBench.loadTimes(n), WARM_UP + LOADS))).slice(WARM_UP);
       const native = await nativeLoad(path);
 
       // cold starts: the first, at full speed, also tells what was fetched
       const first = await coldStart(context, origin, helper, 1);
       const fetched = await bytesUntilToday(first.page, origin);
       await first.page.close();
-      const starts: number[] = [];
+      const starts: ColdStart[] = [];
       let workerSlowed = true;
       for (let i = 0; i < WARM_UP + STARTS; i++) {
         const run = await coldStart(context, origin, helper, SLOWDOWN);
         await run.page.close();
         workerSlowed &&= run.workerSlowed;
-        if (i >= WARM_UP) starts.push(run.ms);
+        if (i >= WARM_UP) starts.push(run);
       }
 
       await waitLockFree(helper);
@@ -197,30 +259,41 @@ async function measureShop(origin: string, executablePath: string, label: string
         if (i >= WARM_UP) ui.push(t);
       }
       await app.close();
-      await waitLockFree(helper);
-      const raw = (await helper.evaluate((n) => window.zumaroBench.rawSales(n, 45_600), WARM_UP + SALES)).times.slice(WARM_UP);
-      const backup = size === THREE_YEAR_SHOP ? median((await helper.evaluate((n) => window.zumaroBench.backupTimes(n), WARM_UP + 8)).slice(WARM_UP)) : null;
+      const raw = (await inPage((p) => p.evaluate((n) => window.zumaroBench.rawSales(n, 45_600), WARM_UP + SALES))).times.slice(WARM_UP);
+      const backup =
+        size === THREE_YEAR_SHOP
+          ? median((await inPage((p) => p.evaluate((n) => window.zumaroBench.backupTimes(n), WARM_UP + 8))).slice(WARM_UP))
+          : null;
       await helper.close();
 
       figures = {
         sale: median(ui.map((t) => t.painted)),
+        saleReload: median(ui.map((t) => t.reload)),
+        saleDom: median(ui.map((t) => t.dom)),
+        saleFrame: median(ui.map((t) => t.frame)),
         raw: median(raw),
         browserLoad: median(loads),
         nativeLoad: native,
-        coldStart: median(starts),
+        coldStart: median(starts.map((r) => r.ms)),
+        coldReady: median(starts.map((r) => r.ready)),
+        coldLoaded: median(starts.map((r) => r.loaded)),
         workerSlowed,
         kib: fetched.kib,
         files: fetched.files,
+        largest: fetched.largest,
         backup,
       };
       const f = figures;
       print(`    sale saved -> Today painted: ${ms(f.sale)}; raw sale (write + reload): ${ms(f.raw)}; ratio ${(f.sale / f.raw).toFixed(2)}`);
+      print(`      (the app's write and reload done ${ms(f.saleReload)}, new total in the DOM ${ms(f.saleDom)}, in a frame ${ms(f.saleFrame)})`);
       print(
         `    loadStore in the browser worker: ${ms(f.browserLoad)}; native on the same file: ` +
           (f.nativeLoad === null ? 'better-sqlite3 not loaded' : `${ms(f.nativeLoad)}; ratio ${(f.browserLoad / f.nativeLoad).toFixed(2)}`),
       );
-      print(`    cold start to Today painted, ${SLOWDOWN}x slower (worker ${f.workerSlowed ? 'slowed too' : 'NOT slowed'}): ${ms(f.coldStart)}`);
-      print(`    fetched until Today: ${f.kib.toFixed(1)} KiB gzip in ${f.files} files`);
+      const worker = f.workerSlowed ? 'the worker too' : `the page only; for the worker the protocol answers "${workerRefusal}"`;
+      print(`    cold start to Today painted, ${SLOWDOWN}x slower (${worker}): ${ms(f.coldStart)}`);
+      print(`      (database worker ready ${ms(f.coldReady)}, first load in ${ms(f.coldLoaded)}, from the navigation)`);
+      print(`    fetched until Today: ${f.kib.toFixed(1)} KiB gzip in ${f.files} files (largest, KiB: ${f.largest})`);
       if (f.backup !== null) print(`    backup, call to file written: ${ms(f.backup)}`);
     });
   } finally {
@@ -239,10 +312,15 @@ it('speed on shops of one, three and ten years', async () => {
   print();
   print(`Browser speed benchmark (medians; ${SALES} sales, ${LOADS} loads, ${STARTS} cold starts after ${WARM_UP} warm-up runs each):`);
   const all = new Map<string, ShopFigures>();
-  for (const [label, size] of SHOPS) all.set(label, await measureShop(origin, executablePath, label, size));
-  const one = all.get('1 year')!;
-  const three = all.get('3 years')!;
-  const ten = all.get('10 years')!;
+  // ZUMARO_BENCH_SHOPS=1,10 measures only those shops (the targets need all three)
+  const only = process.env.ZUMARO_BENCH_SHOPS?.split(',');
+  for (const [label, size] of SHOPS) {
+    if (!only || only.includes(label.split(' ')[0])) all.set(label, await measureShop(origin, executablePath, label, size));
+  }
+  const one = all.get('1 year');
+  const three = all.get('3 years');
+  const ten = all.get('10 years');
+  if (!one || !three || !ten) return;
   print('  targets:');
   const growth = ten.sale / one.sale;
   print(`    sale to painted, 10 years / 1 year: ${growth.toFixed(2)} (target <= ${TARGETS.saleTenOverOne}: ${verdict(growth <= TARGETS.saleTenOverOne)})`);

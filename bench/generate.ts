@@ -194,7 +194,7 @@ export async function generateShop(db: Database, size: ShopSize = THREE_YEAR_SHO
       summary.stockMoves++;
     }
     if (d % 30 === 0) {
-      for (let w = 1; w <= 3; w++) batch.insert('salary_payments', { worker_id: w, period: day.slice(0, 7), movement_id: null, ts: date.getTime() });
+      for (let w = 1; w <= 3; w++) batch.insert('salary_payments', { worker_id: w, period: day.slice(0, 7), movement_id: null, ts: date.getTime() }, 'ignore');
     }
 
     let diff = 0;

@@ -21,6 +21,8 @@ import { print, sample, sampledLine } from './measure';
 const RUNS = 7;
 const WARM_UP = 1;
 const TARGET_MS = 1500;
+const CSV_TARGET_MS = 200;
+const FIRST_LOAD_TARGET_KB = 180;
 
 async function busiestYear(store: AppStore): Promise<{ year: number; movements: number }> {
   const rows = await store.db.rawQuery(
@@ -73,13 +75,15 @@ it('reports on a three-year shop, and the first-load JavaScript', async () => {
   print(sampledLine(`yearReport ${year} to bytes (target <= ${TARGET_MS} ms: ${pdf.median <= TARGET_MS ? 'met' : 'MISSED'})`, pdf));
   print(sampledLine(`monthReport ${year}-06`, await sample(() => monthReport(store, year, 6), runs)));
   print(sampledLine(`dayReport ${year}-06-15 (stock on)`, await sample(() => dayReport(store, `${year}-06-15`), runs)));
-  print(sampledLine(`buildCsvExport of ${year} (both files)`, await sample(() => buildCsvExport(store, yearPattern(year), String(year)), runs)));
+  const csv = await sample(() => buildCsvExport(store, yearPattern(year), String(year)), runs);
+  print(sampledLine(`buildCsvExport of ${year}, both files (target <= ${CSV_TARGET_MS} ms: ${csv.median <= CSV_TARGET_MS ? 'met' : 'MISSED'})`, csv));
   await store.db.close();
 
   const load = firstLoadJs();
   if (load) {
     print(
-      `first-load JavaScript: ${(load.gzipBytes / 1024).toFixed(1)} kB gzip in ${load.files} files; ` +
+      `first-load JavaScript: ${(load.gzipBytes / 1024).toFixed(1)} kB gzip in ${load.files} files ` +
+        `(target <= ${FIRST_LOAD_TARGET_KB} kB: ${load.gzipBytes / 1024 <= FIRST_LOAD_TARGET_KB ? 'met' : 'MISSED'}); ` +
         `pdfmake ${load.pdfmakeOutside ? 'outside it' : 'INSIDE IT'} (its own chunk: ${(load.pdfmakeGzip / 1024).toFixed(1)} kB gzip)`,
     );
   } else {

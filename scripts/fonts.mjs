@@ -23,6 +23,9 @@ const LATIN = [
   [0x2122, 0x2122], [0x2191, 0x2191], [0x2193, 0x2193], [0x2212, 0x2212], [0x2215, 0x2215], [0xfeff, 0xfeff],
   [0xfffd, 0xfffd],
 ];
+// symbols the app's own texts use beyond these ("≈" before a converted amount, "ⓘ"), kept in the
+// first part so that showing them fetches no other
+const APP_SYMBOLS = [[0x2248, 0x2248], [0x24d8, 0x24d8]];
 const LATIN_EXT = [
   [0x0100, 0x02ba], [0x02bd, 0x02c5], [0x02c7, 0x02cc], [0x02ce, 0x02d7], [0x02dd, 0x02ff], [0x1d00, 0x1dbf],
   [0x1e00, 0x1e9f], [0x1ef2, 0x1eff], [0x2020, 0x2020], [0x20a0, 0x20ab], [0x20ad, 0x20c0], [0x2113, 0x2113],
@@ -48,7 +51,7 @@ const hex = (c) => c.toString(16).toUpperCase().padStart(4, '0');
 const rangeText = (ranges) => ranges.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`)).join(',');
 const textOf = (ranges) => ranges.flatMap(([a, b]) => Array.from({ length: b - a + 1 }, (_, i) => String.fromCodePoint(a + i))).join('');
 
-const latin = without(LATIN, []);
+const latin = without([...LATIN, ...APP_SYMBOLS], []);
 const latinExt = without(LATIN_EXT, latin);
 // everything else, below the surrogates and above them
 const rest = without([[0x0000, 0xd7ff], [0xe000, 0x1ffff]], [...latin, ...latinExt]);
@@ -58,6 +61,10 @@ const parts = [
   { suffix: 'rest', ranges: rest },
 ];
 
+const planFile = 'src/core/font-faces.ts';
+// parts cut with other ranges than these are cut again
+const planBefore = existsSync(planFile) ? readFileSync(planFile, 'utf8') : '';
+const rangesChanged = !parts.every((p) => planBefore.includes(`unicodeRange: '${rangeText(p.ranges)}'`));
 const plan = { faces: [] };
 for (const face of faces) {
   const from = join(pkg, face.src);
@@ -68,7 +75,7 @@ for (const face of faces) {
   for (const part of parts) {
     const file = `${face.name}-${part.suffix}.woff2`;
     const target = join(out, file);
-    if (!existsSync(target) || statSync(target).mtimeMs < statSync(ttf).mtimeMs) {
+    if (rangesChanged || !existsSync(target) || statSync(target).mtimeMs < statSync(ttf).mtimeMs) {
       const bytes = await subsetFont(readFileSync(ttf), textOf(part.ranges), { targetFormat: 'woff2' });
       writeFileSync(target, bytes);
     }
@@ -90,6 +97,5 @@ const lines = [
   '];',
   '',
 ];
-const planFile = 'src/core/font-faces.ts';
 const text = lines.join('\n');
 if (!existsSync(planFile) || readFileSync(planFile, 'utf8') !== text) writeFileSync(planFile, text);

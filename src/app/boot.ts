@@ -3,5 +3,5 @@
 // runs, instead of after it.
 import { startDatabaseWorker } from '../platform/sqlite/browser';
 
-startDatabaseWorker();
-void import('./main');
+// the app's code, once in, runs for a while: the worker is sent to open its storage first
+void startDatabaseWorker().then(() => import('./main'));

@@ -148,12 +148,33 @@ function watchPage(client: WorkerClient): void {
   });
 }
 
+function spawnWorker(): Worker {
+  return new Worker(new URL('./db-worker.ts', import.meta.url), { type: 'module' });
+}
+
+/** A worker started ahead of the lock, loading only its WASM engine; taken by the first start. */
+let early: Worker | null = null;
+
+/** Called once the lock is taken and the worker told to open its storage, or the lock refused. */
+let onLockAnswered: (() => void) | null = null;
+
 async function start(): Promise<WorkerClient> {
-  await takeLock();
-  askPersistence();
-  const client = new WorkerClient(new Worker(new URL('./db-worker.ts', import.meta.url), { type: 'module' }));
   try {
-    await client.post({ op: 'init' });
+    await takeLock();
+  } catch (e) {
+    early?.terminate();
+    early = null;
+    onLockAnswered?.();
+    throw e;
+  }
+  askPersistence();
+  const worker = early ?? spawnWorker();
+  early = null;
+  const client = new WorkerClient(worker);
+  const ready = client.post({ op: 'init' });
+  onLockAnswered?.();
+  try {
+    await ready;
   } catch (e) {
     client.terminate();
     giveLockBack();
@@ -212,10 +233,18 @@ export function installBrowserDatabase(): void {
 }
 
 /**
- * Starts the database worker (its script, the WASM engine and the storage) without waiting for
- * it, so that it loads while the page's own code does. A failure here is met again, and shown,
+ * Starts the database worker (its script and the WASM engine at once, the storage once the lock
+ * is held) without waiting for it to be ready, so that it loads while the page's own code does.
+ * Resolves once the lock was answered and the worker told to open its storage: the page's code,
+ * run after that, no longer holds up the lock's answer. A failure here is met again, and shown,
  * by the first real call.
  */
-export function startDatabaseWorker(): void {
+export function startDatabaseWorker(): Promise<void> {
+  if (early || starting) return Promise.resolve();
+  // at once, not after the lock: the worker fetches and compiles its engine meanwhile
+  early = spawnWorker();
+  early.postMessage({ op: 'warm', id: 0 } satisfies Envelope);
+  const answered = new Promise<void>((resolve) => (onLockAnswered = resolve));
   void connection().catch(() => undefined);
+  return answered;
 }

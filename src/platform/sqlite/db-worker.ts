@@ -17,14 +17,21 @@ interface WorkerScope {
 }
 const scope = self as unknown as WorkerScope;
 
+let module: Promise<Sqlite3Static> | null = null;
 let engine: Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> | null = null;
 const handles = new Map<number, Handle>();
 let nextHandle = 1;
 let paused = false;
 
+/** The WASM engine alone: fetched and compiled, no file touched. */
+function loadModule() {
+  module ??= sqlite3InitModule().then(quiet);
+  return module;
+}
+
 function start() {
   engine ??= (async () => {
-    const sqlite3 = quiet(await sqlite3InitModule());
+    const sqlite3 = await loadModule();
     const pool = await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 10, preserveOnInitFailure: true });
     // The app's file, its staged replacement, a restore's trial and scratch files, their journals.
     await pool.reserveMinimumCapacity(10);
@@ -95,6 +102,10 @@ function isOpenName(path: string): boolean {
 }
 
 async function handle(req: Request): Promise<[unknown, Transferable[]?]> {
+  if (req.op === 'warm') {
+    await loadModule();
+    return [null];
+  }
   const { sqlite3, pool } = await start();
   switch (req.op) {
     case 'init':

@@ -4,6 +4,7 @@ import type { Statement } from './sql';
 import type { Row, SqlValue } from './types';
 
 export type Request =
+  | { op: 'warm' }
   | { op: 'init' }
   | { op: 'open'; name: string; readOnly: boolean }
   | { op: 'exec'; handle: number; sql: string; args: SqlValue[] }
@@ -19,6 +20,7 @@ export type Request =
   | { op: 'resume' };
 
 export interface Results {
+  warm: null;
   init: null;
   open: number;
   exec: ExecResult;
