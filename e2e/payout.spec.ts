@@ -1,5 +1,5 @@
 // Paying out of the drawers: a monthly salary, a budget overspent, the tax-savings reserve paid.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { setUpBusiness } from './first-run';
 
 // Sunday 15 March 2026, mid-morning.
@@ -106,6 +106,63 @@ test('a monthly budget of 500 with 600 spent shows it exceeded by 100', async ({
   await expect(supplies).toContainText('Spent $ 600,00');
   await expect(supplies).toContainText('Over by $ 100,00');
   await expect(supplies.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
+});
+
+/** How many lines the first occurrence of the text takes inside the element. */
+async function linesOf(el: Locator, text: string): Promise<number> {
+  return el.evaluate((root, wanted) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    const nodes: Text[] = [];
+    let all = '';
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      nodes.push(n as Text);
+      all += n.textContent;
+    }
+    const start = all.indexOf(wanted);
+    if (start < 0) return 0;
+    const end = start + wanted.length;
+    const range = document.createRange();
+    let pos = 0;
+    for (const n of nodes) {
+      if (start >= pos && start <= pos + n.length) range.setStart(n, start - pos);
+      if (end >= pos && end <= pos + n.length) {
+        range.setEnd(n, end - pos);
+        break;
+      }
+      pos += n.length;
+    }
+    const tops = [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top));
+    return new Set(tops).size;
+  }, text);
+}
+
+test('a yearly budget in the millions of pesos keeps each figure on one line', async ({ page }) => {
+  await page.clock.install({ time: NOW });
+  await setUpBusiness(page, 'Cuba');
+  await nav(page, 'Ajustes');
+  await page.getByRole('switch', { name: /Presupuesto/ }).click();
+  await expect(page.getByRole('switch', { name: /Presupuesto/ })).toBeChecked();
+  await nav(page, 'Hoy');
+  await page.getByTestId('today-start').click();
+  await page.getByTestId('start-save').click();
+  await page.getByTestId('today-expense').click();
+  await page.getByTestId('form-amount').fill('6234567,89');
+  await page.getByRole('button', { name: 'Alquiler', exact: true }).click();
+  await page.getByTestId('form-save').click();
+  await expect(snack(page)).toHaveText('Gasto guardado');
+
+  await nav(page, 'Herramientas');
+  await page.locator('#tab-page-2').getByText('Presupuesto', { exact: true }).click();
+  const rent = page.locator('[data-testid^="budget-"]').filter({ hasText: 'Alquiler' }).first();
+  await rent.click();
+  await page.getByTestId('budget-limit').fill('5000000');
+  await dialog(page).getByRole('button', { name: 'Anual', exact: true }).click();
+  await dialog(page).getByRole('button', { name: 'Guardar' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(rent).toContainText('Te has pasado $ 1 234 567,89');
+  for (const figure of ['$ 5 000 000,00', '$ 6 234 567,89', '$ 1 234 567,89']) {
+    expect(await linesOf(rent, figure), figure).toBe(1);
+  }
 });
 
 test('a 2,5 % tax rule: the reserve of the sales shows, and paying it marks the period paid', async ({ page }) => {

@@ -40,16 +40,21 @@ function BudgetCard(props: { category: ExpenseCategory; budget: Budget | undefin
   const c = theme.zumaro;
   const { category, budget, symbol } = props;
   const f = budgetFigures(budget, props.spending, category.id);
-  const money = (minor: number) => `${symbol} ${formatMoney(minor)}`;
+  // a figure never breaks across lines: the words around it do, or the row wraps
+  const money = (minor: number) => <Figure>{`${symbol} ${formatMoney(minor)}`}</Figure>;
   const open = () => void openDialog<void>((close) => <BudgetEditor category={category} budget={budget ?? null} close={close} />);
   return (
     <RoundedCard onClick={open} data-testid={`budget-${category.id}`} sx={{ mb: 1.25 }}>
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
         <Typography sx={{ fontSize: 15, fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{category.name}</Typography>
         <Typography sx={{ fontSize: 12, color: 'text.secondary', textAlign: 'right' }}>
-          {budget
-            ? `${budgetTexts.limit()} ${money(budget.amountBaseMinor)} · ${budget.yearly ? budgetTexts.yearly() : budgetTexts.monthly()}`
-            : budgetTexts.noLimit()}
+          {budget ? (
+            <>
+              {budgetTexts.limit()} {money(budget.amountBaseMinor)} · {budget.yearly ? budgetTexts.yearly() : budgetTexts.monthly()}
+            </>
+          ) : (
+            budgetTexts.noLimit()
+          )}
         </Typography>
       </Box>
       <Box sx={{ height: 6 }} />
@@ -68,18 +73,26 @@ function BudgetCard(props: { category: ExpenseCategory; budget: Budget | undefin
         </>
       )}
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, flexWrap: 'wrap' }}>
-        <Typography sx={{ fontSize: 13, flex: 1 }} data-testid={`budget-spent-${category.id}`}>
-          {`${budgetTexts.spent()} ${money(f.used)}`}
+        <Typography sx={{ fontSize: 13, flex: '1 1 auto' }} data-testid={`budget-spent-${category.id}`}>
+          {budgetTexts.spent()} {money(f.used)}
         </Typography>
         {budget && (
           <Typography
-            sx={{ fontSize: 13, fontWeight: 600, color: f.over ? c.error : 'text.primary' }}
+            sx={{ fontSize: 13, fontWeight: 600, color: f.over ? c.error : 'text.primary', ml: 'auto', textAlign: 'right' }}
             data-testid={`budget-left-${category.id}`}
           >
-            {f.over ? `${budgetTexts.overBy()} ${money(-f.left)}` : `${budgetTexts.left()} ${money(f.left)}`}
+            {f.over ? budgetTexts.overBy() : budgetTexts.left()} {money(f.over ? -f.left : f.left)}
           </Typography>
         )}
       </Box>
     </RoundedCard>
+  );
+}
+
+function Figure({ children }: { children: string }) {
+  return (
+    <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+      {children}
+    </Box>
   );
 }
