@@ -84,9 +84,10 @@ describe('paying a salary', () => {
     expect(workerSymbol(store, w)).toBe('US$');
     const first = store.drawers[0];
     expect(first.currencyCode).toBe('CUP');
+    // the drawer pays in pesos: the missing rate is the dollar's, which Today no longer shows
     expect(salaryPaymentFor(store, w)).toEqual({
       ok: false,
-      error: 'This drawer uses a currency with no rate. Set it first by tapping the rate on Today.',
+      error: 'The salary is in USD and there is no USD rate. Set it in Tools › Exchange rates.',
     });
     await setRateToday(store, 'USD', 120_000_000);
     const p = await pay(w);

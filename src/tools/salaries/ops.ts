@@ -3,10 +3,10 @@ import type { AppStore } from '../../core/store';
 import type { CashDrawer, Worker } from '../../core/records';
 import { formatMoney } from '../../core/money';
 import { formTexts } from '../../daybook/form-logic';
-import { amountInDrawerCurrency, drawerMoneyRefusal, payOutOfDrawer, payOutTexts } from '../../daybook/pay-out';
+import { amountInDrawerCurrency, drawerMoneyRefusal, payOutOfDrawer } from '../../daybook/pay-out';
 import type { SalaryPeriod } from './periods';
 import { workerCurrencyCode } from './slice';
-import { SALARY_CATEGORY_NAMES, salaryCategoryName } from './texts';
+import { SALARY_CATEGORY_NAMES, salaryCategoryName, salaryTexts } from './texts';
 import type { WorkerValues } from './worker-form';
 
 export async function saveWorker(store: AppStore, values: WorkerValues, id: number | null): Promise<void> {
@@ -70,7 +70,8 @@ export function salaryPaymentFor(store: AppStore, worker: Worker): SalaryPayment
   if (refusal !== null) return { ok: false, error: refusal };
   const from = workerCurrencyCode(store, worker) ?? drawer.currencyCode;
   const amount = amountInDrawerCurrency(store, worker.amountMinor, from, drawer);
-  if (amount === null) return { ok: false, error: payOutTexts.noRate() };
+  // the drawer's own rate was checked above: what is missing is the rate of the salary's currency
+  if (amount === null) return { ok: false, error: salaryTexts.noSalaryRate(from) };
   // a salary too small for the drawer's currency would be an expense of nothing
   if (amount < 1) return { ok: false, error: formTexts.amountAboveZero() };
   const symbol = store.currencyByCode(drawer.currencyCode)?.symbol ?? drawer.currencyCode;

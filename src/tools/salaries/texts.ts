@@ -37,6 +37,13 @@ export const salaryTexts = {
       'Delete? What was already recorded as an expense stays.',
     ),
   timeToPay: (name: string) => tr('Toca pagar a ', 'Hora de pagar ', 'Time to pay ') + name,
+  // the salary's own currency has no drawer left, so Today shows no rate of it to tap
+  noSalaryRate: (code: string) =>
+    tr(
+      `El salario está en ${code} y no hay tasa de ${code}. Ponla en Herramientas › Tasas de cambio.`,
+      `O salário está em ${code} e não há câmbio de ${code}. Informe-o em Ferramentas › Câmbio.`,
+      `The salary is in ${code} and there is no ${code} rate. Set it in Tools › Exchange rates.`,
+    ),
 };
 
 /** The names the salaries category is known by, and the one it is created with. */
