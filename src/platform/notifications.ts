@@ -54,6 +54,34 @@ export async function requestNotificationPermission(): Promise<boolean> {
   return given ?? notificationsEnabled() ?? false;
 }
 
+/**
+ * Calls back whenever the permission may have changed while the app stays in front: the answer to
+ * the phone's question, or the site settings changed in the browser, neither of which sends the
+ * app to the background. Also once when it starts listening, so a change just before is not
+ * missed. Gives the way to stop.
+ */
+export function watchNotificationPermission(listener: () => void): () => void {
+  let stopped = false;
+  let status: PermissionStatus | null = null;
+  try {
+    navigator.permissions.query({ name: 'notifications' }).then(
+      (s) => {
+        if (stopped) return;
+        status = s;
+        s.addEventListener('change', listener);
+        listener();
+      },
+      () => {},
+    );
+  } catch {
+    /* no Permissions API: a return to the app still tells */
+  }
+  return () => {
+    stopped = true;
+    status?.removeEventListener('change', listener);
+  };
+}
+
 function registration(): Promise<ServiceWorkerRegistration> {
   return navigator.serviceWorker.ready;
 }

@@ -4,6 +4,7 @@ const asked = vi.hoisted(() => ({ count: 0 }));
 vi.mock('../../platform/notifications', () => ({
   notificationsEnabled: () => null,
   notificationsReady: () => false,
+  watchNotificationPermission: () => () => {},
   scheduleReminders: async () => {},
   requestNotificationPermission: async () => {
     asked.count += 1;

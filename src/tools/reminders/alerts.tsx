@@ -16,7 +16,7 @@ import type { AppStore } from '../../core/store';
 import { useStoreOf } from '../../core/store-scope';
 import { BodyText, RoundedCard, openDialog, useOverlayOpen, type CloseFn } from '../../core/ui';
 import { browserLifecycle } from '../../platform/lifecycle';
-import { notificationsEnabled, requestNotificationPermission } from '../../platform/notifications';
+import { notificationsEnabled, requestNotificationPermission, watchNotificationPermission } from '../../platform/notifications';
 import { useToolModules } from '../module';
 import { rescheduleReminders } from './reschedule';
 import { reminderTexts } from './texts';
@@ -62,16 +62,23 @@ export async function askNotificationsOnce(store: AppStore): Promise<void> {
   await store.writeSetting(ASKED_KEY, '1');
 }
 
-/** Whether alerts are allowed, asked again each time the app comes back to the front. */
+/**
+ * Whether alerts are allowed, asked again each time the app comes back to the front and each time
+ * the permission changes while it stays there (the phone's question answered over the app).
+ */
 function useAlertsAllowed(): [boolean | null, (v: boolean | null) => void] {
   const [allowed, setAllowed] = useState(notificationsEnabled);
-  useEffect(
-    () =>
-      browserLifecycle.subscribe((e) => {
-        if (e === 'resumed') setAllowed(notificationsEnabled());
-      }),
-    [],
-  );
+  useEffect(() => {
+    const askAgain = () => setAllowed(notificationsEnabled());
+    const stopLifecycle = browserLifecycle.subscribe((e) => {
+      if (e === 'resumed') askAgain();
+    });
+    const stopWatch = watchNotificationPermission(askAgain);
+    return () => {
+      stopLifecycle();
+      stopWatch();
+    };
+  }, []);
   return [allowed, setAllowed];
 }
 
