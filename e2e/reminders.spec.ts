@@ -143,6 +143,7 @@ test.describe('without the permission', () => {
     await expect(card).toContainText('te mostramos cómo activar «Mostrar notificaciones»');
     await card.getByRole('button', { name: 'Permitir avisos' }).click();
     await expect(page.getByTestId('alerts-steps')).toContainText('«Notificaciones»');
+    await expect(page.getByRole('dialog', { name: 'Para activar los avisos' })).toBeVisible();
     await page.getByRole('button', { name: 'Entendido' }).click();
     await expect(card).toContainText('Avisos desactivados');
 

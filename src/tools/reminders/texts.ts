@@ -14,7 +14,8 @@ export const reminderTexts = {
       'Tap the button. If the phone doesn’t ask, you’ll see how to turn on “Show notifications” for Zumaro.',
     ),
   allow: () => tr('Permitir avisos', 'Permitir avisos', 'Allow alerts'),
-  stepsTitle: () => tr('El teléfono no preguntó', 'O celular não perguntou', 'The phone didn’t ask'),
+  // shown as well when the owner has just refused the phone's question, so it must not say it never asked
+  stepsTitle: () => tr('Para activar los avisos', 'Para ativar os avisos', 'To turn on alerts'),
   /** For the app added to the home screen. */
   stepsInstalled: () =>
     tr(
