@@ -39,6 +39,17 @@ describe('to-pay items', () => {
     expect(await stored(rent.id)).toBeUndefined();
   });
 
+  it('a second Done from a row still showing the old day moves a repeating item no further', async () => {
+    // the row is redrawn only once the list is read again: a double tap lands on it in between
+    await saveReminder(store, 150000, '2025-01-31', 'mensual', 'Alquiler');
+    const [rent] = open();
+    await markReminderPaid(store, rent.id, '2025-01-31');
+    await markReminderPaid(store, rent.id, '2025-01-31');
+    expect(open()[0].dueDay).toBe('2025-02-28');
+    await markReminderPaid(store, rent.id, '2025-02-28');
+    expect(open()[0].dueDay).toBe('2025-03-28');
+  });
+
   it('lists open items for the calendar with the amount in the base currency, none without one', async () => {
     await saveReminder(store, 150000, '2025-03-10', 'no', 'Alquiler');
     await saveReminder(store, null, '2025-03-10', 'anual', 'Licencia');

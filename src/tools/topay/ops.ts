@@ -19,10 +19,14 @@ export async function saveReminder(
   });
 }
 
-/** Done: an item that does not repeat is closed, a repeating one moves a period on. */
-export async function markReminderPaid(store: AppStore, id: number): Promise<void> {
+/**
+ * Done: an item that does not repeat is closed, a repeating one moves a period on. Given the due
+ * day the owner saw, nothing happens once the item has moved on from it (a second tap on a row
+ * not yet redrawn would otherwise skip a period).
+ */
+export async function markReminderPaid(store: AppStore, id: number, shownDueDay?: string): Promise<void> {
   const item = store.get(toPaySlice).reminders.find((r) => r.id === id);
-  if (!item) return;
+  if (!item || (shownDueDay !== undefined && item.dueDay !== shownDueDay)) return;
   await store.write(['reminders'], async (tx) => {
     if (item.repeat === 'no') await tx.update('reminders', { done: 1 }, 'id = ?', [id]);
     else await tx.update('reminders', { due_day: advanceDueDay(item.dueDay, item.repeat) }, 'id = ?', [id]);

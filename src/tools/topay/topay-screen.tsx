@@ -131,6 +131,9 @@ export function ToPayScreen() {
   );
 }
 
+/** The second tap of a double tap comes 80 to 350 ms after the first. */
+const DOUBLE_TAP_MS = 450;
+
 /** One item in a card: its day, its title and line; a to-pay item also has "Done" and deletes on a tap. */
 export function PayableRow({ item, today }: { item: SourcedUpcomingItem; today: Date }) {
   const store = useWatchStore();
@@ -142,7 +145,8 @@ export function PayableRow({ item, today }: { item: SourcedUpcomingItem; today: 
   const id = item.reminderId;
   const line = [overdue ? topayTexts.overdue() : null, item.text].filter((t) => t !== null).join(' · ');
 
-  // one action at a time: a burst of taps writes once
+  // one action at a time: a burst of taps writes once, also a tap that comes after the write,
+  // on the row already redrawn with the item's next day
   const run = async (action: () => Promise<unknown>) => {
     if (busy.current) return;
     busy.current = true;
@@ -152,8 +156,10 @@ export function PayableRow({ item, today }: { item: SourcedUpcomingItem; today: 
     } catch (e) {
       showSnack(writeFailureText(e));
     } finally {
-      busy.current = false;
-      setWorking(false);
+      setTimeout(() => {
+        busy.current = false;
+        setWorking(false);
+      }, DOUBLE_TAP_MS);
     }
   };
   const askDelete = () =>
@@ -191,7 +197,7 @@ export function PayableRow({ item, today }: { item: SourcedUpcomingItem; today: 
             {body}
           </CardActionArea>
           <Button
-            onClick={() => void run(() => markReminderPaid(store, id))}
+            onClick={() => void run(() => markReminderPaid(store, id, dayKey(item.date)))}
             disabled={working}
             startIcon={<CheckCircleOutline sx={{ color: c.accent }} />}
             sx={{ mr: 1, flexShrink: 0, color: 'text.primary' }}
