@@ -29,7 +29,7 @@ const SHOPS: [string, ShopSize][] = [
 ];
 const SALES = 12;
 const LOADS = 12;
-const STARTS = 5;
+const STARTS = 7;
 const WARM_UP = 2;
 const SLOWDOWN = 4;
 
@@ -52,6 +52,7 @@ interface ShopFigures {
   browserLoad: number;
   nativeLoad: number | null;
   coldStart: number;
+  coldFastest: number;
   coldReady: number;
   coldLoaded: number;
   workerSlowed: boolean;
@@ -275,6 +276,7 @@ async function measureShop(origin: string, executablePath: string, label: string
         browserLoad: median(loads),
         nativeLoad: native,
         coldStart: median(starts.map((r) => r.ms)),
+        coldFastest: Math.min(...starts.map((r) => r.ms)),
         coldReady: median(starts.map((r) => r.ready)),
         coldLoaded: median(starts.map((r) => r.loaded)),
         workerSlowed,
@@ -291,7 +293,7 @@ async function measureShop(origin: string, executablePath: string, label: string
           (f.nativeLoad === null ? 'better-sqlite3 not loaded' : `${ms(f.nativeLoad)}; ratio ${(f.browserLoad / f.nativeLoad).toFixed(2)}`),
       );
       const worker = f.workerSlowed ? 'the worker too' : `the page only; for the worker the protocol answers "${workerRefusal}"`;
-      print(`    cold start to Today painted, ${SLOWDOWN}x slower (${worker}): ${ms(f.coldStart)}`);
+      print(`    cold start to Today painted, ${SLOWDOWN}x slower (${worker}): ${ms(f.coldStart)} (fastest ${ms(f.coldFastest)})`);
       print(`      (database worker ready ${ms(f.coldReady)}, first load in ${ms(f.coldLoaded)}, from the navigation)`);
       print(`    fetched until Today: ${f.kib.toFixed(1)} KiB gzip in ${f.files} files (largest, KiB: ${f.largest})`);
       if (f.backup !== null) print(`    backup, call to file written: ${ms(f.backup)}`);

@@ -64,7 +64,19 @@ function fontFaces(): string {
 
 const dark = (c: ZumaroColors) => c.isDark;
 
+const built = new Map<Brightness, Theme>();
+
+/** The theme of a brightness; made once, as the splash and the app's views share it. */
 export function buildTheme(brightness: Brightness): Theme {
+  let theme = built.get(brightness);
+  if (!theme) {
+    theme = makeTheme(brightness);
+    built.set(brightness, theme);
+  }
+  return theme;
+}
+
+function makeTheme(brightness: Brightness): Theme {
   const c = zumaroColors(brightness);
   return createTheme({
     zumaro: c,

@@ -210,8 +210,8 @@ export function createBrowserFactory(): DatabaseFactory {
   return {
     async open(name: string, options: OpenOptions) {
       const client = await connection();
-      const handle = await client.call({ op: 'open', name, readOnly: !!options.readOnly });
-      return openOverChannel(channelFor(client, handle), options);
+      const { handle, userVersion } = await client.call({ op: 'open', name, readOnly: !!options.readOnly });
+      return openOverChannel({ ...channelFor(client, handle), openedVersion: userVersion ?? undefined }, options);
     },
     async writeFile(name: string, bytes: Uint8Array) {
       await (await connection()).call({ op: 'writeFile', name, bytes });

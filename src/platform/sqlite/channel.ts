@@ -18,5 +18,7 @@ export interface Channel {
   /** SELECTs run one after the other in one call (one message to a worker); without it, one exec each. */
   reads?(statements: Statement[]): Promise<Row[][]>;
   exportBytes(): Promise<Uint8Array>;
+  /** The file's user_version as read when it was opened, when the driver had it at hand. */
+  readonly openedVersion?: number;
   close(): Promise<void>;
 }

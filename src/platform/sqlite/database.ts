@@ -197,7 +197,7 @@ export class SqliteDatabase implements Database {
     }
     const version = options.version;
     if (!Number.isSafeInteger(version) || version < 0) throw new Error(`Invalid database version: ${version}`);
-    const current = toInt(firstValue((await ch.exec('PRAGMA user_version', [])).rows)) ?? 0;
+    const current = ch.openedVersion ?? toInt(firstValue((await ch.exec('PRAGMA user_version', [])).rows)) ?? 0;
     if (version === 0 || current >= version) return;
     await ch.exec('BEGIN IMMEDIATE', []);
     this.nested = true;

@@ -89,6 +89,17 @@ function replaceFile(pool: SAHPoolUtil, path: string, bytes: Uint8Array): void {
   pool.unlink(staged);
 }
 
+/** The file's user_version, or null when it can't be read here (the caller then asks, and meets the error). */
+function userVersionOf(e: SqliteEngine): number | null {
+  try {
+    const row = e.run('PRAGMA user_version').rows[0];
+    const v = row ? Number(Object.values(row)[0]) : 0;
+    return Number.isSafeInteger(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
 function liveEngine(handle: number): { h: Handle; engine: SqliteEngine } {
   const h = handles.get(handle);
   if (!h) throw new Error('The database is closed');
@@ -116,7 +127,7 @@ async function handle(req: Request): Promise<[unknown, Transferable[]?]> {
       const e = new SqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(path));
       const id = nextHandle++;
       handles.set(id, { name: req.name, readOnly: req.readOnly, engine: e, interrupted: false });
-      return [id];
+      return [{ handle: id, userVersion: userVersionOf(e) }];
     }
     case 'exec': {
       const { h, engine: e } = liveEngine(req.handle);

@@ -22,7 +22,8 @@ export type Request =
 export interface Results {
   warm: null;
   init: null;
-  open: number;
+  /** The handle, and the file's user_version read on opening (saves the open a round trip). */
+  open: { handle: number; userVersion: number | null };
   exec: ExecResult;
   batch: null;
   reads: Row[][];
