@@ -176,6 +176,8 @@ describe('buildCsvExport', () => {
     await addProduct(store, { name: 'Arroz', unit: 'kg', priceMinor: 25000, costMinor: 18050, stockMilli: 1500 });
     await addProduct(store, { name: 'pan', unit: 'u', priceMinor: 5000, costMinor: 3000, stockMilli: -2000 });
     await addProduct(store, { name: 'Café', unit: 'paq', priceMinor: 150000, costMinor: 99999, stockMilli: 0 });
+    // a barcode typed as the starting stock: worth more than a number holds exactly
+    await addProduct(store, { name: 'Jabón', unit: 'u', priceMinor: 350, costMinor: 2500, stockMilli: 7_501_234_567_890_000 });
     await store.loadStore();
 
     const files = await buildCsvExport(store, '2024-%', '2024');
@@ -185,6 +187,7 @@ describe('buildCsvExport', () => {
         'Nombre del producto;Unidad;Precio de venta CUP;Costo CUP;Existencia;Valor del inventario (al costo) CUP\n' +
         'Arroz;kg;250,00;180,50;1,5;270,75\n' +
         'Café;paq;1500,00;999,99;0;0,00\n' +
+        'Jabón;u;3,50;25,00;7501234567890;187530864197250,00\n' +
         'pan;u;50,00;30,00;-2;0,00\n',
     );
   });

@@ -61,7 +61,7 @@ export function csvRow(values: readonly unknown[]): string {
   return values.map(csvField).join(';');
 }
 
-export function moneyCell(minor: number): string {
+export function moneyCell(minor: number | bigint): string {
   return formatMoney(minor).replace(/ /g, '').replace(/\u2212/g, '-');
 }
 
@@ -147,7 +147,7 @@ export function productsCsvText(store: AppStore, baseCode: string): string {
       moneyCell(p.priceMinor),
       moneyCell(p.costMinor),
       quantityCell(p.stockMilli),
-      moneyCell(stockValue(p)),
+      moneyCell(stockValue(p) ?? NaN),
     ]);
   }
   return lines(rows);

@@ -3,6 +3,7 @@ import type { Product } from '../../core/records';
 import {
   countDifference,
   inventoryValue,
+  stockValue,
   lowStockProducts,
   marginBp,
   runsLow,
@@ -68,6 +69,13 @@ describe('counts, stock value and low stock', () => {
       product({ stockMilli: 3000, costMinor: 1000 }),
     ];
     expect(inventoryValue(list)).toBe(498 + 3000);
+  });
+
+  it('values a stock beyond what a number holds exactly, and shows the sum as too large', () => {
+    const barcode = product({ stockMilli: 7_501_234_567_890_000, costMinor: 2500 });
+    expect(stockValue(barcode)).toBe(18_753_086_419_725_000n);
+    expect(inventoryValue([barcode, product({ stockMilli: 1000, costMinor: 100 })])).toBeNaN();
+    expect(stockValue(product({ stockMilli: NaN, costMinor: 100 }))).toBeNull();
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // its own currency, counts, the value of the stock, the low-stock rule and the profit per unit.
 // Costs and prices are base-currency minor units; quantities thousandths of the product's unit.
 import type { Product } from '../../core/records';
-import { addFigures, fromBaseMinor, moneyForQuantity } from '../../core/money';
+import { fromBaseMinor, moneyForQuantity } from '../../core/money';
 
 /**
  * Unit cost after a stock-in of qtyMilli at unitCostMinor onto stockMilli at costMinor: the
@@ -30,19 +30,29 @@ export function countDifference(stockMilli: number, countedMilli: number): numbe
   return countedMilli - stockMilli;
 }
 
-/** One product's stock at cost; a stock of 0 or below is worth nothing. */
-export function stockValue(p: Product): number {
-  return p.stockMilli >= 1 ? moneyForQuantity(p.stockMilli, p.costMinor) : 0;
+/**
+ * One product's stock at cost, halves away from zero; a stock of 0 or below is worth nothing.
+ * Exact however large: a stock and a cost that are each kept exactly may be worth more than a
+ * number holds. Null only for a stock or cost that is itself out of range.
+ */
+export function stockValue(p: Product): bigint | null {
+  if (!Number.isSafeInteger(p.stockMilli) || !Number.isSafeInteger(p.costMinor)) return null;
+  if (p.stockMilli < 1) return 0n;
+  const v = BigInt(p.stockMilli) * BigInt(p.costMinor);
+  return (v + (v >= 0n ? 500n : -500n)) / 1000n;
 }
 
-/**
- * Value at cost of what is in stock. NaN (shown as too large) when the sum leaves the exact
- * range; a single product's value that does throws.
- */
+const MAX_EXACT = BigInt(Number.MAX_SAFE_INTEGER);
+
+/** Value at cost of what is in stock; NaN (shown as too large) once it leaves the exact range. */
 export function inventoryValue(products: readonly Product[]): number {
-  let sum = 0;
-  for (const p of products) sum = addFigures(sum, stockValue(p));
-  return sum;
+  let sum = 0n;
+  for (const p of products) {
+    const v = stockValue(p);
+    if (v === null) return NaN;
+    sum += v;
+  }
+  return sum <= MAX_EXACT && sum >= -MAX_EXACT ? Number(sum) : NaN;
 }
 
 /** A product runs low at or below its alert level; with no alert level (0) never. */
