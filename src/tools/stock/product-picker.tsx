@@ -21,6 +21,7 @@ import { BodyText, PageScaffold, PrimaryButton, openDialog, openPage, useOverlay
 import { PICK_STEP, addPickedProductTotal, productMatchesQuery, setPickedQuantity, stepPickedQuantity, type Picks } from './picks';
 import { formatQuantityWithUnit } from '../../core/units';
 import { ProductSearchField, QuantityField } from './product-views';
+import { quantityTooLarge } from './stock-forms';
 import { stockTexts } from './texts';
 import { productById, stockSlice } from './slice';
 
@@ -142,8 +143,9 @@ function QuantityDialog(props: { product: Product; current: number; fits: (qty: 
   const [text, setText] = useState(current >= 1 ? formatQuantity(current) : '');
   const [error, setError] = useState<string | null>(null);
   const done = () => {
-    const qty = parseQuantity(text) ?? 0;
-    if (props.fits(qty)) close(qty);
+    // a figure too large to keep reads as none, but must not take the pick away as letters do
+    const qty = quantityTooLarge(text) ? NaN : (parseQuantity(text) ?? 0);
+    if (!Number.isNaN(qty) && props.fits(qty)) close(qty);
     else setError(tooLargeAmountText());
   };
   return (

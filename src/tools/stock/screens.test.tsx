@@ -172,6 +172,11 @@ describe('product picker', () => {
     expect(within(screen.getAllByRole('dialog').at(-1)!).getByRole('alert').textContent).toBe('The amount is too large.');
     await click(within(screen.getAllByRole('dialog').at(-1)!).getByRole('button', { name: 'Cancel' }));
     expect(screen.getByTestId(`picker-qty-${rice.id}`).textContent).toBe('0,25');
+    // so does a quantity itself too large to keep: it does not take the pick away
+    await typeQuantity(rice.id, '99999999999999999999', 'Done');
+    expect(within(screen.getAllByRole('dialog').at(-1)!).getByRole('alert').textContent).toBe('The amount is too large.');
+    await click(within(screen.getAllByRole('dialog').at(-1)!).getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByTestId(`picker-qty-${rice.id}`).textContent).toBe('0,25');
     await click(screen.getByTestId(`picker-plus-${bread.id}`));
     await click(screen.getByTestId(`picker-minus-${bread.id}`));
     await click(screen.getByTestId(`picker-plus-${bread.id}`));

@@ -4,6 +4,7 @@ import { checkCount, checkProductFields, checkStockIn, countOutcome, shownStockI
 
 const FILL = 'Fill in the details.';
 const ABOVE_ZERO = 'Enter an amount greater than zero.';
+const TOO_LARGE = 'The amount is too large.';
 
 beforeEach(() => setCurrentLanguage('en'));
 
@@ -23,6 +24,12 @@ describe('product editor', () => {
     ['an unreadable cost', { cost: 'abc' }, ABOVE_ZERO],
     ['an unreadable starting stock', { start: '1.2.3' }, ABOVE_ZERO],
     ['a negative alert level', { min: '-1' }, ABOVE_ZERO],
+    // figures typed right but beyond what is kept exactly: not "fill in", not "greater than zero"
+    ['a price too large', { price: '100000000000000' }, TOO_LARGE],
+    ['no name and a price too large', { name: '', price: '100000000000000' }, FILL],
+    ['a cost too large', { cost: '100 000 000 000 000,00' }, TOO_LARGE],
+    ['a starting stock too large', { start: '99999999999999999999' }, TOO_LARGE],
+    ['an alert level too large', { min: '9999999999999,5' }, TOO_LARGE],
   ])('%s', (_name, over, expected) => {
     const r = checkProductFields({ ...fields, ...over });
     expect(r.ok ? r.value : r.error).toEqual(expected);
@@ -37,7 +44,9 @@ describe('stock-in page', () => {
     ['nothing coming in', '0', '1', ABOVE_ZERO],
     ['an unreadable quantity', 'dos', '1', ABOVE_ZERO],
     ['an unreadable cost', '1', 'x', ABOVE_ZERO],
-    ['a total too large to keep exactly', '999999999999', '99999999', 'The amount is too large.'],
+    ['a total too large to keep exactly', '999999999999', '99999999', TOO_LARGE],
+    ['a quantity too large', '99999999999999999999', '1', TOO_LARGE],
+    ['a cost too large', '1', '100000000000000', TOO_LARGE],
   ])('%s', (_name, qty, cost, expected) => {
     const r = checkStockIn(qty, cost);
     expect(r.ok ? r.value : r.error).toEqual(expected);
@@ -59,6 +68,7 @@ describe('count dialog', () => {
     ['1,5', 1500],
     ['', ABOVE_ZERO],
     ['-2', ABOVE_ZERO],
+    ['99999999999999999999', TOO_LARGE],
   ])('counted %j', (text, expected) => {
     const r = checkCount(text);
     expect(r.ok ? r.value : r.error).toEqual(expected);

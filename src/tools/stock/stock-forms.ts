@@ -1,6 +1,6 @@
 // What the owner types on the product editor, the stock-in page and the count dialog, read and
 // checked before anything is written. Each check gives the values to save or the one message.
-import { parseMoney, parseQuantity, shownFigure, tooLargeAmountText } from '../../core/money';
+import { amountTooLarge, parseMoney, parseQuantity, shownFigure, tooLargeAmountText } from '../../core/money';
 import { formTexts } from '../../daybook/form-logic';
 import { stockInTotal } from './stock-rules';
 import { stockTexts } from './texts';
@@ -8,6 +8,16 @@ import { stockTexts } from './texts';
 /** A quantity field: thousandths, or null when it cannot be read. */
 export function readQuantity(text: string): number | null {
   return parseQuantity(text);
+}
+
+/** A quantity typed as a number but too large to be kept exactly: it reads as none, like letters. */
+export function quantityTooLarge(text: string): boolean {
+  return parseQuantity(text) === null && parseQuantity(text.replace(/[0-9]/g, '0')) !== null;
+}
+
+/** Of figures that did not read: the too-large message when one is a well-formed figure, else the given one. */
+function unreadText(fallback: string, money: readonly string[], quantities: readonly string[]): string {
+  return money.some((t) => amountTooLarge(t)) || quantities.some(quantityTooLarge) ? tooLargeAmountText() : fallback;
 }
 
 /** An optional quantity field: empty is 0. */
@@ -42,12 +52,14 @@ export interface ProductValues {
 export function checkProductFields(f: ProductFields): Checked<ProductValues> {
   const name = f.name.trim();
   const priceMinor = parseMoney(f.price);
-  if (name === '' || priceMinor === null) return { ok: false, error: stockTexts.fillIn() };
+  if (name === '' || priceMinor === null) {
+    return { ok: false, error: name === '' ? stockTexts.fillIn() : unreadText(stockTexts.fillIn(), [f.price], []) };
+  }
   const costMinor = readOptionalMoney(f.cost);
   const startMilli = readOptionalQuantity(f.start);
   const minMilli = readOptionalQuantity(f.min);
   if (costMinor === null || startMilli === null || minMilli === null) {
-    return { ok: false, error: formTexts.amountAboveZero() };
+    return { ok: false, error: unreadText(formTexts.amountAboveZero(), [f.cost], [f.start, f.min]) };
   }
   return { ok: true, value: { name, priceMinor, costMinor, startMilli, minMilli } };
 }
@@ -63,7 +75,9 @@ export function shownStockInTotal(qtyText: string, costText: string): number | n
 export function checkStockIn(qtyText: string, costText: string): Checked<{ qtyMilli: number; unitCostMinor: number }> {
   const qtyMilli = parseQuantity(qtyText);
   const unitCostMinor = readOptionalMoney(costText);
-  if (qtyMilli === null || qtyMilli < 1 || unitCostMinor === null) return { ok: false, error: formTexts.amountAboveZero() };
+  if (qtyMilli === null || qtyMilli < 1 || unitCostMinor === null) {
+    return { ok: false, error: unreadText(formTexts.amountAboveZero(), [costText], [qtyText]) };
+  }
   if (Number.isNaN(shownFigure(() => stockInTotal(qtyMilli, unitCostMinor)))) return { ok: false, error: tooLargeAmountText() };
   return { ok: true, value: { qtyMilli, unitCostMinor } };
 }
@@ -71,7 +85,8 @@ export function checkStockIn(qtyText: string, costText: string): Checked<{ qtyMi
 /** The count dialog's Save: any readable quantity, 0 included. */
 export function checkCount(countedText: string): Checked<number> {
   const counted = parseQuantity(countedText);
-  return counted === null ? { ok: false, error: formTexts.amountAboveZero() } : { ok: true, value: counted };
+  if (counted === null) return { ok: false, error: unreadText(formTexts.amountAboveZero(), [], [countedText]) };
+  return { ok: true, value: counted };
 }
 
 /** The line under the count: what is short or over, or none while the text does not read or equals the stock. */
