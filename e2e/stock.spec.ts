@@ -99,3 +99,39 @@ test('a product sold by the kilo: picked in a sale, low on Today, in the day vie
   await expect(page.getByTestId('alert-stock')).toHaveCount(0);
   await expect(page.getByTestId('today-sales')).toContainText('0,00');
 });
+
+test('the sale form shows each picked product whole, however long its name', async ({ page }) => {
+  await page.clock.install({ time: NOW });
+  await setUpBusiness(page, 'Brazil', 'English');
+  await tab(page, 'Settings');
+  await page.getByRole('switch', { name: 'Products and inventory' }).click();
+  await tab(page, 'Today');
+  await page.getByRole('button', { name: 'Start the day' }).first().click();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+
+  // two products that differ only at the end of a long name
+  const names = ['Guaraná Antarctica zero sugar, 350 ml can', 'Guaraná Antarctica zero sugar, two litre bottle'];
+  await tab(page, 'Tools');
+  await page.getByRole('button', { name: /^Products and inventory/ }).click();
+  for (const name of names) {
+    await page.getByTestId('new-product').click();
+    await page.getByTestId('product-name').fill(name);
+    await page.getByTestId('product-price').fill('9,99');
+    await page.getByTestId('product-save').click();
+    await expect(page.getByTestId('product-save')).toHaveCount(0);
+  }
+  await page.getByRole('button', { name: 'Back' }).click();
+  await tab(page, 'Today');
+  await page.getByRole('button', { name: 'Sale', exact: true }).click();
+  await page.getByTestId('products-card').click();
+  for (const plus of await page.locator('[data-testid^="picker-plus-"]').all()) await plus.click();
+  await page.getByTestId('picker-done').click();
+
+  const lines = page.getByTestId('products-card-line');
+  await expect(lines).toHaveCount(2);
+  for (const [i, line] of (await lines.all()).entries()) {
+    await expect(line).toContainText(names[i]);
+    // nothing of the line is cut off
+    expect(await line.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  }
+});

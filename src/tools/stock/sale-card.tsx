@@ -44,7 +44,12 @@ export function SaleProductsCard({ lines, onOpen }: { lines: readonly SaleLine[]
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             {lines.map((l) => (
-              <Typography key={l.product.id} sx={{ fontSize: 14, whiteSpace: 'pre' }} noWrap>
+              // a long name wraps: two products that differ only at the end must both read whole
+              <Typography
+                key={l.product.id}
+                sx={{ fontSize: 14, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+                data-testid="products-card-line"
+              >
                 {formatQuantity(l.qtyMilli) + ' ' + unitLabel(l.product.unit) + '  ' + l.product.name}
               </Typography>
             ))}
