@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { newTestStore, setUpTestBusiness } from '../../../test/store';
+import { cubanShop, newTestStore, setRateToday, setUpTestBusiness } from '../../../test/store';
 import { renderWithStore } from '../../../test/render';
 import { newProduct, type ProductFixture } from '../../../test/products';
 import type { AppStore } from '../../core/store';
@@ -124,6 +124,23 @@ describe('stock-in page', () => {
     await waitFor(() => expect(results).toEqual([true]));
     expect(products()[0].stockMilli).toBe(3000);
     expect(await count('SELECT COUNT(*) FROM movements')).toBe(0);
+  });
+});
+
+describe('stock-in page, paid from a foreign drawer', () => {
+  it('shows what leaves the drawer in its currency, and a total too large to keep without failing', async () => {
+    const shop = await cubanShop();
+    await setRateToday(shop.store, 'USD', 365_000_000);
+    const p = await newProduct(shop.store, 'Aceite', { unit: 'l', cost: 70000 });
+    renderWithStore(shop.store, <StockInScreen product={p} close={() => undefined} />);
+    await click(screen.getByRole('button', { name: shop.usd.name }));
+    type('stock-in-qty', '10');
+    type('stock-in-cost', '730');
+    expect(screen.getByText(/^= US\$/).textContent).toBe('= US$ 20,00');
+    type('stock-in-qty', '999999999999');
+    type('stock-in-cost', '99999999');
+    expect(screen.getByTestId('stock-in-total').textContent).toBe('Total: $ The amount is too large.');
+    expect(screen.queryByText(/^= US\$/)).toBeNull();
   });
 });
 

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { Product } from '../../core/records';
 import { useStoreOf, useStoreRevision } from '../../core/store-scope';
-import { formatMoney } from '../../core/money';
+import { formatMoney, shownFigure } from '../../core/money';
 import {
   AmountField,
   BodyText,
@@ -46,7 +46,11 @@ export function StockInScreen({ product, close }: { product: Product; close: Clo
   const total = shownStockInTotal(qty, cost);
   const drawerCurrency = drawer ? store.currencyByCode(drawer.currencyCode) : null;
   const drawerRate = drawer ? store.rateFor(drawer.currencyCode) : null;
-  const showConversion = asExpense && total !== null && drawer !== null && drawerCurrency !== null && !drawerCurrency.isBase && drawerRate !== null;
+  // a total too large to keep has nothing to convert; a conversion beyond the range shows as too large
+  const converted =
+    asExpense && total !== null && !Number.isNaN(total) && drawerCurrency !== null && !drawerCurrency.isBase && drawerRate !== null
+      ? shownFigure(() => stockInExpenseAmount(total, drawerRate))
+      : null;
 
   const save = () => {
     if (busy) return;
@@ -111,9 +115,9 @@ export function StockInScreen({ product, close }: { product: Product; close: Clo
               selected={drawerId}
               onChoose={setDrawerId}
             />
-            {showConversion && (
+            {converted !== null && (
               <BodyText sx={{ mt: '6px' }}>
-                {'= ' + drawerCurrency.symbol + ' ' + formatMoney(stockInExpenseAmount(total, drawerRate))}
+                {'= ' + (drawerCurrency?.symbol ?? '') + ' ' + formatMoney(converted)}
               </BodyText>
             )}
           </Box>
