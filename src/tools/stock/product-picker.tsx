@@ -17,7 +17,7 @@ import type { Product } from '../../core/records';
 import type { AppStore } from '../../core/store';
 import { useWatchStore } from '../../core/store-scope';
 import { formatMoney, formatQuantity, parseQuantity, tooLargeAmountText } from '../../core/money';
-import { BodyText, PageScaffold, PrimaryButton, openDialog, openPage, useOverlayOpen, type CloseFn } from '../../core/ui';
+import { BodyText, PageScaffold, PrimaryButton, openDialog, openPage, showSnack, useOverlayOpen, type CloseFn } from '../../core/ui';
 import { PICK_STEP, addPickedProductTotal, productMatchesQuery, setPickedQuantity, stepPickedQuantity, type Picks } from './picks';
 import { formatQuantityWithUnit } from '../../core/units';
 import { ProductSearchField, QuantityField } from './product-views';
@@ -58,6 +58,12 @@ export function ProductPicker({ initial, close }: { initial: Picks; close: Close
     [store],
   );
 
+  // picks whose total cannot be kept exactly could not become a sale: they stay here, with the reason
+  const done = () => {
+    if (Number.isNaN(addPickedProductTotal(picks, (id) => productById(store, id)).total)) showSnack(tooLargeAmountText());
+    else close(picks);
+  };
+
   return (
     <PageScaffold title={stockTexts.whatWasSold()}>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -74,7 +80,7 @@ export function ProductPicker({ initial, close }: { initial: Picks; close: Close
           )}
         </Box>
         <Box sx={{ flexShrink: 0, px: 2, pt: 1, pb: 'calc(12px + env(safe-area-inset-bottom, 0px))' }}>
-          <PrimaryButton label={doneLabel(store, picks)} onClick={() => close(picks)} data-testid="picker-done" />
+          <PrimaryButton label={doneLabel(store, picks)} onClick={done} data-testid="picker-done" />
         </Box>
       </Box>
     </PageScaffold>

@@ -13,6 +13,7 @@ import { StockInScreen } from './stock-in-screen';
 import { StockCountDialog } from './count-dialog';
 import { ProductPicker } from './product-picker';
 import { receiveStock } from './ops';
+import { currentSnack } from '../../core/ui/snack';
 import { stockSlice } from './slice';
 
 afterEach(cleanup);
@@ -208,5 +209,19 @@ describe('product picker', () => {
         [rice.id, 1000],
       ],
     ]);
+  });
+
+  it('keeps picks whose total is too large to keep, with the reason, instead of handing them back', async () => {
+    const boat = await add('Boat', { price: 6_000_000_000_000_000 });
+    const results: unknown[] = [];
+    renderWithStore(store, <ProductPicker initial={new Map()} close={(r) => results.push(r)} />);
+    await click(screen.getByTestId(`picker-plus-${boat.id}`));
+    await click(screen.getByTestId(`picker-plus-${boat.id}`));
+    await click(screen.getByTestId('picker-done'));
+    expect(currentSnack()?.text).toBe('The amount is too large.');
+    expect(results).toEqual([]);
+    await click(screen.getByTestId(`picker-minus-${boat.id}`));
+    await click(screen.getByTestId('picker-done'));
+    expect(results.map((r) => [...(r as Map<number, number>)])).toEqual([[[boat.id, 1000]]]);
   });
 });
