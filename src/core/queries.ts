@@ -137,17 +137,18 @@ export async function dayMovements(store: AppStore, day: string): Promise<Moveme
   );
 }
 
-/** The movements of the matching days, voided ones included, oldest first. */
-export async function periodMovements(store: AppStore, pattern: string): Promise<Movement[]> {
-  return (await store.db.query('movements', { where: 'day LIKE ?', whereArgs: [pattern], orderBy: 'ts' })).map(
-    movementFromRow,
-  );
-}
-
 /** A day key or a LIKE pattern of day keys ("2024-%", "2024-03-%") as a GLOB, which the day indexes serve. */
 function dayGlob(dayOrPattern: string): string {
   return dayOrPattern.replace(/%/g, '*');
 }
+
+/** The movements of the matching days, voided ones included, oldest first. */
+export async function periodMovements(store: AppStore, pattern: string): Promise<Movement[]> {
+  return (await store.db.query('movements', { where: 'day GLOB ?', whereArgs: [dayGlob(pattern)], orderBy: 'ts' })).map(
+    movementFromRow,
+  );
+}
+
 
 /**
  * Movement id -> customer name for the credit sales and collections of a day, or of a period
