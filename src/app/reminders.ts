@@ -10,16 +10,6 @@ export async function askNotificationsOnce(store: AppStore): Promise<void> {
 }
 
 /** Replaces the pending reminders with those of the next 60 days. Never fails. */
-export async function rescheduleReminders(store: AppStore): Promise<void> {
-  // working out every upcoming item takes a while on a slow phone: it waits until the page is
-  // idle (a second at most), so the first view, or the write that asked, is painted first
-  await whenIdle();
+export function rescheduleReminders(store: AppStore): Promise<void> {
   return rescheduleOver(store, toolModules);
-}
-
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 0);
-  });
 }
