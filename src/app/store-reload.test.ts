@@ -30,6 +30,8 @@ import { savePin } from '../office/pin/pin';
 import { makeBackupFile } from '../office/backup/backup';
 import { eraseRecords } from '../office/erase/erase';
 import { memoryBackend, setFileBackend } from '../platform/files';
+import { applyCountryProfile, countryProfile } from '../core/country';
+import { saveRates } from '../daybook/rates';
 
 interface Shop {
   store: AppStore;
@@ -104,6 +106,8 @@ const WRITES: [string, (shop: Shop) => Promise<unknown>][] = [
     await payTaxReserve(store, todayKey().slice(0, 7), cup, 500);
   }],
   ['rate saved', ({ store }) => saveRate(store, 'USD', 125_000_000)],
+  ['rates of the rate prompt saved', ({ store }) => saveRates(store, [['USD', 126_000_000], ['EUR', 130_000_000]])],
+  ['country changed', ({ store }) => applyCountryProfile(store, countryProfile('BR'))],
   ['drawer added, changed and removed', async ({ store }) => {
     await saveDrawer(store, 'Zelle', 'USD', 0, false);
     const zelle = store.drawers.find((d) => d.name === 'Zelle')!;
