@@ -82,6 +82,46 @@ for (const gap of [80, 200, 350]) {
   });
 }
 
+test('a double tap that opens a confirm leaves it up; a later tap on the backdrop or Cancel closes it', async ({ page }) => {
+  await openShop(page);
+  await page.getByTestId('today-sale').click();
+  await page.getByTestId('form-amount').fill('7');
+  await page.getByTestId('form-save').click();
+  await tab(page, 'Registro');
+  const row = page.getByTestId('movement-row').first();
+  const box = (await row.getByRole('button', { name: 'Anular' }).boundingBox())!;
+  const onVoid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  /** One finger down, held `holdMs`, up. */
+  const press = async (at: { x: number; y: number }, holdMs = 0) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    if (holdMs > 0) await page.waitForTimeout(holdMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const dialog = page.getByRole('dialog');
+  // the second finger lifts after the screen has settled: its click must not land either
+  for (const [gap, hold] of [[80, 0], [200, 0], [350, 0], [250, 250]]) {
+    await page.waitForTimeout(500);
+    await press(onVoid);
+    await page.waitForTimeout(gap);
+    await press(onVoid, hold);
+    await page.waitForTimeout(500);
+    await expect(dialog, `second tap ${gap} ms later, held ${hold} ms`).toBeVisible();
+    if (gap === 350) {
+      // a deliberate tap on the backdrop, above the dialog
+      await press({ x: 195, y: 40 });
+    } else {
+      await dialog.getByRole('button', { name: 'Cancelar' }).tap();
+    }
+    await expect(dialog).toHaveCount(0);
+  }
+  await expect(row).not.toHaveAttribute('data-voided', 'true');
+  // the dialog's own buttons still answer once it has settled
+  await row.getByRole('button', { name: 'Anular' }).tap();
+  await dialog.getByRole('button', { name: 'Anular' }).tap();
+  await expect(row).toHaveAttribute('data-voided', 'true');
+});
+
 test('the keyboard reaches only the top page: the close behind the bill count takes no Tab nor Enter', async ({ page }) => {
   await setUpBusiness(page, 'Brasil', 'Português');
   await page.getByTestId('today-start').click();

@@ -1,6 +1,6 @@
 // Renders the overlay stack (pushed pages and dialogs) and the snack message. Mounted once
 // inside the application view, so everything it shows sees the store and the theme.
-import { memo, useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { OverlayOpenContext } from './overlay-open';
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
@@ -92,15 +92,51 @@ function TapShield() {
   }, []);
   const end = Math.max(until, rebuiltUntil);
   const [, setTick] = useState(0);
+  // A touch that went down on the shield is swallowed whole: its click comes when the finger
+  // lifts, and would land on whatever is under the shield had it gone in the meantime.
+  const [held, setHeld] = useState(false);
   const left = end - performance.now();
   useEffect(() => {
     if (left <= 0) return;
     const t = setTimeout(() => setTick((n) => n + 1), left);
     return () => clearTimeout(t);
   }, [end, left]);
-  if (left <= 0) return null;
-  return <Box data-tap-shield="" aria-hidden="true" sx={{ position: 'fixed', inset: 0, zIndex: 1350, touchAction: 'none' }} />;
+  const release = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const hold = useCallback((on: boolean) => {
+    clearTimeout(release.current);
+    setHeld(on);
+  }, []);
+  useEffect(() => {
+    if (!held) return;
+    // a lift that brings no click (a swipe, a long press) lets go of the shield all the same;
+    // heard on the window, so no lift can leave the screen shielded for good
+    const lifted = () => {
+      clearTimeout(release.current);
+      release.current = setTimeout(() => setHeld(false), HELD_CLICK_WAIT_MS);
+    };
+    const cancelled = () => hold(false);
+    window.addEventListener('pointerup', lifted, true);
+    window.addEventListener('pointercancel', cancelled, true);
+    return () => {
+      window.removeEventListener('pointerup', lifted, true);
+      window.removeEventListener('pointercancel', cancelled, true);
+    };
+  }, [held, hold]);
+  useEffect(() => () => clearTimeout(release.current), []);
+  if (left <= 0 && !held) return null;
+  return (
+    <Box
+      data-tap-shield=""
+      aria-hidden="true"
+      onPointerDown={() => hold(true)}
+      onClick={() => hold(false)}
+      sx={{ position: 'fixed', inset: 0, zIndex: 1350, touchAction: 'none' }}
+    />
+  );
 }
+
+/** How long the shield waits, after a finger on it lifts, for the click that lift brings. */
+const HELD_CLICK_WAIT_MS = 300;
 
 function SnackHost() {
   const snack = useSyncExternalStore(subscribeSnack, currentSnack);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AFTER_CLOSE_MS, LEAVE_MS, OverlayStack, browserHistoryPort, type HistoryPort, type HistoryWindow } from './overlays';
+import { AFTER_CLOSE_MS, AFTER_DIALOG_OPENS_MS, LEAVE_MS, OverlayStack, browserHistoryPort, type HistoryPort, type HistoryWindow } from './overlays';
 
 // A browser history in miniature: entries carry a depth, back() pops later (as the real one does).
 function fakeHistory() {
@@ -59,10 +59,12 @@ describe('OverlayStack', () => {
     expect(await stack.open('page', () => null)).toBeNull();
     expect(stack.depth).toBe(1);
     expect(stack.tapsWaitUntil).toBeGreaterThanOrEqual(before + LEAVE_MS);
-    // the next task: the page itself may open a dialog
+    // the next task: the page itself may open a dialog, which takes no tap of the same double tap
     later.splice(0).forEach((fn) => fn());
+    const dialogAt = performance.now();
     void stack.open('dialog', () => null);
     expect(stack.depth).toBe(2);
+    expect(stack.tapsWaitUntil).toBeGreaterThanOrEqual(dialogAt + AFTER_DIALOG_OPENS_MS);
 
     stack.close(stack.entries()[0].id, 'saved');
     h.flush();

@@ -40,6 +40,12 @@ export const LEAVE_MS = 220;
  */
 export const AFTER_CLOSE_MS = 450;
 
+/**
+ * How long a just-opened dialog takes no tap. Unlike a page, all of it answers a tap (its backdrop
+ * means "no"), so the second tap of the double tap that opened it must find nothing there.
+ */
+export const AFTER_DIALOG_OPENS_MS = AFTER_CLOSE_MS;
+
 export class OverlayStack {
   private slots: Slot[] = [];
   private leaving: OverlayEntry[] = [];
@@ -101,8 +107,8 @@ export class OverlayStack {
     this.schedule(() => {
       if (this.openedThisTask === id) this.openedThisTask = 0;
     }, 0);
-    // while the page slides in, what it does not cover yet still shows the button just tapped
-    this.moved(LEAVE_MS);
+    // while a page slides in, what it does not cover yet still shows the button just tapped
+    this.moved(kind === 'dialog' ? AFTER_DIALOG_OPENS_MS : LEAVE_MS);
     return new Promise<T | null>((resolve) => {
       const entry: OverlayEntry = {
         id,
