@@ -1,6 +1,6 @@
 // What the owner sees where the layout once failed: long names inside their cards, rows in line
 // with their headings, the bill count's total in sight above its button.
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { setUpBusiness } from './first-run';
 import { openTab } from './tabs';
 
@@ -14,6 +14,26 @@ async function box(l: Locator) {
 /** The element's text ends inside the element: nothing runs out of its right edge. */
 async function fitsItsBox(l: Locator): Promise<boolean> {
   return l.evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
+}
+
+/** The element shows all of its text: nothing cut at its right edge nor under its last line. */
+async function showsWhole(l: Locator): Promise<boolean> {
+  return l.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1);
+}
+
+/** The top page's title shows whole, left of its action, and the action inside the screen. */
+async function titleShowsWhole(page: Page, title: string, action?: Locator) {
+  const heading = page.getByRole('heading', { name: title, exact: true });
+  await expect(heading).toBeVisible();
+  // measured once the page has slid in
+  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
+  expect(await showsWhole(heading), title).toBe(true);
+  if (!action) return;
+  const h = await box(heading);
+  const a = await box(action);
+  expect(h.x + h.width, title).toBeLessThanOrEqual(a.x);
+  expect(a.x + a.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  expect(await showsWhole(action)).toBe(true);
 }
 
 test('long names wrap in the settings, rows line up with their heading, the bill total is in sight', async ({ page }) => {
@@ -61,4 +81,46 @@ test('long names wrap in the settings, rows line up with their heading, the bill
   const button = await box(page.getByTestId('bill-use-total'));
   expect(total.y + total.height).toBeLessThanOrEqual(button.y);
   await expect(page.getByTestId('bill-total')).toBeInViewport({ ratio: 1 });
+});
+
+test('a long page title takes a second line beside its action instead of being cut', async ({ page }) => {
+  await setUpBusiness(page, 'Cuba');
+  await openTab(page, 'Ajustes');
+  await page.getByRole('switch', { name: 'Apartado para impuestos' }).click();
+  await openTab(page, 'Herramientas');
+  await page.locator('#tab-page-2').getByText('Apartado para impuestos', { exact: true }).click();
+  await titleShowsWhole(page, 'Apartado para impuestos', page.getByTestId('tax-set-up'));
+});
+
+test('long product names read whole: the low-stock tile on Today, the product page and its stock-in', async ({ page }) => {
+  const long = 'Refrigerante de guaraná Antarctica zero açúcar garrafa de dois litros';
+  await setUpBusiness(page, 'Brasil', 'Português');
+  await openTab(page, 'Ajustes');
+  await page.getByRole('switch', { name: 'Produtos e estoque' }).click();
+  await openTab(page, 'Ferramentas');
+  await page.locator('#tab-page-2').getByText('Produtos e estoque', { exact: true }).click();
+  for (const name of [long, 'Pão de queijo']) {
+    await page.getByTestId('new-product').click();
+    await page.getByTestId('product-name').fill(name);
+    await page.getByTestId('product-price').fill('9');
+    await page.getByTestId('product-start').fill('1');
+    await page.getByTestId('product-min').fill('2');
+    await page.getByTestId('product-save').click();
+    await expect(page.getByTestId('product-save')).toHaveCount(0);
+  }
+  await page.locator('[data-testid^="product-row-"]').filter({ hasText: 'Refrigerante' }).click();
+  await titleShowsWhole(page, long, page.getByTestId('product-edit'));
+  await page.getByTestId('product-stock-in').click();
+  await titleShowsWhole(page, 'Entrada · ' + long);
+  await page.getByRole('banner').last().getByRole('button', { name: 'Voltar' }).click();
+  await page.getByRole('banner').last().getByRole('button', { name: 'Voltar' }).click();
+  await page.getByRole('banner').last().getByRole('button', { name: 'Voltar' }).click();
+
+  await openTab(page, 'Hoje');
+  const tile = page.getByTestId('alert-stock');
+  await expect(tile).toContainText('2 produtos acabando');
+  const names = tile.getByText('Pão de queijo, ' + long, { exact: true });
+  expect(await showsWhole(names)).toBe(true);
+  // the arrow stays inside the tile
+  expect((await box(names)).x + (await box(names)).width).toBeLessThanOrEqual((await box(tile.locator('svg').last())).x);
 });

@@ -33,7 +33,8 @@ export function PageScaffold(props: {
         <IconButton aria-label={txt.back()} onClick={props.onBack ?? closeRoute} sx={{ color: 'text.primary' }}>
           <ArrowBack />
         </IconButton>
-        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600, flex: 1, minWidth: 0 }} noWrap>
+        {/* a long title (a product's name, a tool's name beside its action) takes a second line */}
+        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600, lineHeight: 1.3, flex: 1, minWidth: 0, py: 1, overflowWrap: 'anywhere' }}>
           {props.title}
         </Typography>
         {props.actions}
