@@ -7,6 +7,19 @@ import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { formatMoney } from '../src/core/money';
 import { createNodeFactory } from '../src/platform/sqlite/node';
 import { THREE_YEAR_SHOP, generateShop, type ShopSize } from './generate';
+import { print } from './measure';
+
+/**
+ * The served app and the Chromium that npm run bench hands a browser benchmark, or null (with a
+ * line saying so) when the benchmark was started some other way.
+ */
+export function benchServer(name: string): { origin: string; executablePath: string } | null {
+  const origin = process.env.ZUMARO_BENCH_ORIGIN;
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (origin && executablePath) return { origin, executablePath };
+  print(`\nBrowser ${name} benchmark: run it through npm run bench (it builds and serves the app).\n`);
+  return null;
+}
 
 export const SHOP_URL = '/bench-shop.db';
 const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];

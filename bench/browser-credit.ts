@@ -3,7 +3,7 @@
 // of customers has been painted.
 import type { Page } from '@playwright/test';
 import { it } from 'vitest';
-import { openApp, shopBytes, withShop } from './browser-app';
+import { benchServer, openApp, shopBytes, withShop } from './browser-app';
 import { median, ms, print } from './measure';
 
 const RUNS = 15;
@@ -46,12 +46,9 @@ async function openOverview(page: Page): Promise<number> {
 }
 
 it('the credit overview of the three-year shop, from the tile to the painted list', async () => {
-  const origin = process.env.ZUMARO_BENCH_ORIGIN;
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!origin || !executablePath) {
-    print('\nBrowser credit benchmark: run it through npm run bench (it builds and serves the app).\n');
-    return;
-  }
+  const server = benchServer('credit');
+  if (!server) return;
+  const { origin, executablePath } = server;
   const bytes = await shopBytes();
   await withShop(origin, executablePath, bytes, async (context) => {
     const app = await openApp(context, origin);

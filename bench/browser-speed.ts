@@ -17,7 +17,7 @@ import { it } from 'vitest';
 import { formatMoney } from '../src/core/money';
 import { AppStore } from '../src/core/store';
 import { allToolSlices } from '../test/tool-slices';
-import { benchPage, openApp, saveAndTime, shopBytes, todaySalesMinor, withShop, type SaleTimes } from './browser-app';
+import { benchPage, benchServer, openApp, saveAndTime, shopBytes, todaySalesMinor, withShop, type SaleTimes } from './browser-app';
 import { ONE_YEAR_SHOP, TEN_YEAR_SHOP, THREE_YEAR_SHOP, type ShopSize } from './generate';
 import { loadBetterSqlite3, openNative } from './engines';
 import { median, ms, print } from './measure';
@@ -305,12 +305,9 @@ async function measureShop(origin: string, executablePath: string, label: string
 }
 
 it('speed on shops of one, three and ten years', async () => {
-  const origin = process.env.ZUMARO_BENCH_ORIGIN;
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!origin || !executablePath) {
-    print('\nBrowser speed benchmark: run it through npm run bench (it builds and serves the app).\n');
-    return;
-  }
+  const server = benchServer('speed');
+  if (!server) return;
+  const { origin, executablePath } = server;
   print();
   print(`Browser speed benchmark (medians; ${SALES} sales, ${LOADS} loads, ${STARTS} cold starts after ${WARM_UP} warm-up runs each):`);
   const all = new Map<string, ShopFigures>();

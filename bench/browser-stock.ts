@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { it } from 'vitest';
 import { parseMoney } from '../src/core/money';
-import { benchPage, openApp, saveAndTime, shopBytes, todaySalesMinor, withShop, type SaleTimes } from './browser-app';
+import { benchPage, benchServer, openApp, saveAndTime, shopBytes, todaySalesMinor, withShop, type SaleTimes } from './browser-app';
 import { median, ms, print } from './measure';
 
 const RUNS = 15;
@@ -58,12 +58,9 @@ async function timedKey(page: Page, key: string): Promise<number> {
 }
 
 it('a sale of ten product lines through the picker, and the picker search, on the three-year shop', async () => {
-  const origin = process.env.ZUMARO_BENCH_ORIGIN;
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!origin || !executablePath) {
-    print('\nBrowser stock benchmark: run it through npm run bench (it builds and serves the app).\n');
-    return;
-  }
+  const server = benchServer('stock');
+  if (!server) return;
+  const { origin, executablePath } = server;
   const bytes = await shopBytes();
   await withShop(origin, executablePath, bytes, async (context) => {
     const app = await openApp(context, origin);
