@@ -64,4 +64,17 @@ describe('welcome screen', () => {
     expect(drawers.map((r) => r.name)).toEqual(['Dinheiro', 'Pix', 'Cartão']);
     expect(store.settings.get('idioma')).toBe('pt');
   });
+
+  it('a burst of taps on Start sets the business up once', async () => {
+    const store = await newTestStore();
+    renderWithStore(store, <WelcomeScreen />, { host: false });
+    fireEvent.click(screen.getByRole('radio', { name: 'Brasil' }).querySelector('button')!);
+    const start = screen.getByTestId('welcome-start');
+    act(() => {
+      for (let i = 0; i < 3; i++) fireEvent.click(start);
+    });
+    await waitFor(() => expect(store.isSetUp()).toBe(true));
+    expect(await store.db.firstInt('SELECT COUNT(*) FROM accounts')).toBe(3);
+    expect(await store.db.firstInt("SELECT COUNT(*) FROM categories WHERE kind = 'expense'")).toBe(7);
+  });
 });

@@ -15,6 +15,7 @@ import {
   PrimaryButton,
   RadioOptionCard,
   SectionHeader,
+  useOneAtATime,
 } from './ui';
 
 const txt = {
@@ -56,7 +57,8 @@ export function WelcomeScreen() {
   const [language, setLanguage] = useState<Idioma>(() => currentLanguage());
   const [country, setCountry] = useState<CountryProfile | null>(null);
   const [features] = useState<ReadonlySet<Funcion>>(() => new Set());
-  const [saving, setSaving] = useState(false);
+  // a burst of taps on Start sets the business up once
+  const { busy: saving, run } = useOneAtATime();
   const [error, setError] = useState<string | null>(null);
 
   // A reload of the store before set-up (the one at midnight, say) puts back the stored
@@ -69,25 +71,24 @@ export function WelcomeScreen() {
     setLanguage(lang);
   };
 
-  const start = async () => {
-    if (!country || saving) return;
-    setSaving(true);
-    setError(null);
-    try {
-      // one batch: a failure leaves nothing half-written, so Start can simply be pressed again
-      await finishOnboarding(store, country, language, features);
-    } catch (e) {
-      setError(errorText(e));
-      setSaving(false);
-      return;
-    }
-    // the shell replaces this screen by now; the permission question comes on top of it
-    try {
-      await requestNotificationPermission();
-    } catch {
-      /* reminders then simply stay off */
-    }
-  };
+  const start = () =>
+    run(async () => {
+      if (!country) return;
+      setError(null);
+      try {
+        // one batch: a failure leaves nothing half-written, so Start can simply be pressed again
+        await finishOnboarding(store, country, language, features);
+      } catch (e) {
+        setError(errorText(e));
+        return;
+      }
+      // the shell replaces this screen by now; the permission question comes on top of it
+      try {
+        await requestNotificationPermission();
+      } catch {
+        /* reminders then simply stay off */
+      }
+    });
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
