@@ -2,10 +2,9 @@
 // top page takes the keyboard; a tab switched away from in the middle of an action finishes it.
 import { expect, test, type Page } from '@playwright/test';
 import { setUpBusiness } from './first-run';
+import { openTab, tabBar } from './tabs';
 
-const nav = (page: Page) => page.getByRole('navigation');
-const tab = (page: Page, name: string) => nav(page).getByRole('button', { name, exact: true }).click();
-const selectedTab = (page: Page) => nav(page).locator('button.Mui-selected');
+const selectedTab = (page: Page) => tabBar(page).locator('button.Mui-selected');
 
 /** A Brazilian shop (no rate to type) with the day started. */
 async function openShop(page: Page) {
@@ -35,7 +34,7 @@ test('a burst of clicks on Save writes one sale, one expense and one drawer', as
   await expect(page.getByTestId('today-sales')).toContainText('12,50');
   await expect(page.getByTestId('today-expenses')).toContainText('3,00');
 
-  await tab(page, 'Ajustes');
+  await openTab(page, 'Ajustes');
   await page.getByText('Novo caixa').click();
   await page.getByLabel('Nome do caixa').fill('Gaveta 2');
   await page.getByRole('dialog').getByRole('button', { name: 'BRL' }).click();
@@ -87,7 +86,7 @@ test('a double tap that opens a confirm leaves it up; a later tap on the backdro
   await page.getByTestId('today-sale').click();
   await page.getByTestId('form-amount').fill('7');
   await page.getByTestId('form-save').click();
-  await tab(page, 'Registro');
+  await openTab(page, 'Registro');
   const row = page.getByTestId('movement-row').first();
   const box = (await row.getByRole('button', { name: 'Anular' }).boundingBox())!;
   const onVoid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -142,13 +141,13 @@ test('the keyboard reaches only the top page: the close behind the bill count ta
   await expect(page.getByTestId('today-closed')).toHaveCount(0);
   // the layers under the top one are inert: the close page and the home shell
   expect(await page.evaluate(() => [...document.querySelectorAll('[data-overlay-layer]')].map((l) => l.hasAttribute('inert')))).toEqual([true, false]);
-  expect(await nav(page).evaluate((n) => n.closest('[inert]') !== null)).toBe(true);
+  expect(await tabBar(page).evaluate((n) => n.closest('[inert]') !== null)).toBe(true);
 });
 
 test('switching tabs in the middle of an action finishes it: exports, switches, the country', async ({ page }) => {
   await setUpBusiness(page, 'Brasil', 'Português');
   // the PDF is being made when the owner goes to Today; back on Records both buttons work
-  await tab(page, 'Registro');
+  await openTab(page, 'Registro');
   await expect(page.getByRole('button', { name: 'Exportar PDF' })).toBeEnabled();
   const download = page.waitForEvent('download');
   await page.evaluate(() => {
@@ -156,12 +155,12 @@ test('switching tabs in the middle of an action finishes it: exports, switches, 
     (document.querySelector('nav button') as HTMLElement).click();
   });
   await download;
-  await tab(page, 'Registro');
+  await openTab(page, 'Registro');
   await expect(page.getByRole('button', { name: 'Exportar PDF' })).toBeEnabled();
   await expect(page.getByRole('button', { name: 'Exportar para Excel (CSV)' })).toBeEnabled();
 
   // a feature and a currency switched just before leaving Settings
-  await tab(page, 'Ajustes');
+  await openTab(page, 'Ajustes');
   for (const input of [page.locator('[aria-labelledby="feature-inventario"]'), page.locator('[data-testid="currency-EUR"] input')]) {
     const before = await input.isChecked();
     await input.evaluate((el: HTMLElement) => {
@@ -169,7 +168,7 @@ test('switching tabs in the middle of an action finishes it: exports, switches, 
       (document.querySelector('nav button') as HTMLElement).click();
     });
     await page.waitForTimeout(500);
-    await tab(page, 'Ajustes');
+    await openTab(page, 'Ajustes');
     await expect(input).toBeChecked({ checked: !before });
     await expect(input).toBeEnabled();
   }

@@ -1,11 +1,11 @@
 // Paying out of the drawers: a monthly salary, a budget overspent, the tax-savings reserve paid.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { setUpBusiness } from './first-run';
+import { openTab } from './tabs';
 
 // Sunday 15 March 2026, mid-morning.
 const NOW = new Date(2026, 2, 15, 10, 0);
 
-const nav = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name, exact: true }).click();
 const snack = (page: Page) => page.getByRole('status');
 // the pushed tool page is a dialog layer too: these are the dialogs over it
 const dialog = (page: Page) => page.locator('.MuiDialog-paper');
@@ -14,18 +14,18 @@ const dialog = (page: Page) => page.locator('.MuiDialog-paper');
 async function shopWith(page: Page, tool: string) {
   await page.clock.install({ time: NOW });
   await setUpBusiness(page, 'Cuba', 'English');
-  await nav(page, 'Settings');
+  await openTab(page, 'Settings');
   const on = page.getByRole('switch', { name: new RegExp(tool) });
   await on.click();
   await expect(on).toBeChecked();
-  await nav(page, 'Today');
+  await openTab(page, 'Today');
   await page.getByTestId('today-start').click();
   await page.getByTestId('start-save').click();
   await expect(page.getByTestId('today-open')).toBeVisible();
 }
 
 async function openTool(page: Page, title: string) {
-  await nav(page, 'Tools');
+  await openTab(page, 'Tools');
   await page.locator('#tab-page-2').getByText(title, { exact: true }).click();
 }
 
@@ -74,9 +74,9 @@ test('a worker paid monthly from the cash drawer: the expense under Salaries, th
   await expect(card).toContainText('Thu 30 Apr');
 
   await back(page);
-  await nav(page, 'Today');
+  await openTab(page, 'Today');
   await expect(page.getByTestId('today-expenses')).toContainText('4 000,00');
-  await nav(page, 'Records');
+  await openTab(page, 'Records');
   const rows = page.getByTestId('records-view-0').getByTestId('movement-row');
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText('− $ 4 000,00');
@@ -100,7 +100,7 @@ test('a monthly budget of 500 with 600 spent shows it exceeded by 100', async ({
   await expect(supplies).toContainText('Left $ 500,00');
 
   await back(page);
-  await nav(page, 'Today');
+  await openTab(page, 'Today');
   await record(page, 'expense', '600', 'Supplies');
   await openTool(page, 'Budget');
   await expect(supplies).toContainText('Spent $ 600,00');
@@ -139,10 +139,10 @@ async function linesOf(el: Locator, text: string): Promise<number> {
 test('a yearly budget in the millions of pesos keeps each figure on one line', async ({ page }) => {
   await page.clock.install({ time: NOW });
   await setUpBusiness(page, 'Cuba');
-  await nav(page, 'Ajustes');
+  await openTab(page, 'Ajustes');
   await page.getByRole('switch', { name: /Presupuesto/ }).click();
   await expect(page.getByRole('switch', { name: /Presupuesto/ })).toBeChecked();
-  await nav(page, 'Hoy');
+  await openTab(page, 'Hoy');
   await page.getByTestId('today-start').click();
   await page.getByTestId('start-save').click();
   await page.getByTestId('today-expense').click();
@@ -151,7 +151,7 @@ test('a yearly budget in the millions of pesos keeps each figure on one line', a
   await page.getByTestId('form-save').click();
   await expect(snack(page)).toHaveText('Gasto guardado');
 
-  await nav(page, 'Herramientas');
+  await openTab(page, 'Herramientas');
   await page.locator('#tab-page-2').getByText('Presupuesto', { exact: true }).click();
   const rent = page.locator('[data-testid^="budget-"]').filter({ hasText: 'Alquiler' }).first();
   await rent.click();
@@ -195,6 +195,6 @@ test('a 2,5 % tax rule: the reserve of the sales shows, and paying it marks the 
   await expect(current.getByTestId('tax-current-pay')).toHaveCount(0);
 
   await back(page);
-  await nav(page, 'Today');
+  await openTab(page, 'Today');
   await expect(page.getByTestId('today-expenses')).toContainText('30,86');
 });

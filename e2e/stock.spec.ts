@@ -1,28 +1,28 @@
 // Products and stock through the screens: a product sold by the kilo, sold through the sale
 // form's picker, its stock on every screen that shows it, the day report, and the void that
 // puts the stock back.
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { setUpBusiness } from './first-run';
+import { openTab } from './tabs';
 
 const NOW = new Date(2026, 2, 15, 10, 0);
-const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name, exact: true }).click();
 
 test('a product sold by the kilo: picked in a sale, low on Today, in the day view and report, back on void', async ({ page }) => {
   await page.clock.install({ time: NOW });
   await setUpBusiness(page, 'Brazil', 'English');
 
-  await tab(page, 'Settings');
+  await openTab(page, 'Settings');
   await page.getByRole('switch', { name: 'Products and inventory' }).click();
   await expect(page.getByRole('switch', { name: 'Products and inventory' })).toBeChecked();
 
-  await tab(page, 'Today');
+  await openTab(page, 'Today');
   await page.getByRole('button', { name: 'Start the day' }).first().click();
   await page.getByRole('button', { name: 'Start', exact: true }).click();
   await expect(page.getByTestId('today-open')).toBeVisible();
 
   // --- the product: by the kilo, price, cost, starting stock and an alert level
-  await tab(page, 'Tools');
+  await openTab(page, 'Tools');
   await page.getByRole('button', { name: /^Products and inventory/ }).click();
   await expect(page.getByText('No products yet.', { exact: false })).toBeVisible();
   await page.getByTestId('new-product').click();
@@ -42,7 +42,7 @@ test('a product sold by the kilo: picked in a sale, low on Today, in the day vie
   await expect(page.getByTestId('inventory-card')).toContainText('40,00');
 
   await page.getByRole('button', { name: 'Back' }).click();
-  await tab(page, 'Today');
+  await openTab(page, 'Today');
   await expect(page.getByTestId('alert-stock')).toHaveCount(0);
 
   // --- a sale of 1,5 kg through the picker: one step, then the quantity typed over it
@@ -79,7 +79,7 @@ test('a product sold by the kilo: picked in a sale, low on Today, in the day vie
   await page.getByRole('button', { name: 'Back' }).click();
 
   // --- the day view's products card and the day report
-  await tab(page, 'Records');
+  await openTab(page, 'Records');
   const view = page.getByTestId('records-view-0');
   await expect(view.getByTestId('day-products-card')).toContainText('Start 0 · In 5 · Sold 1,5 · End 3,5 kg');
   await expect(view.getByTestId('movement-row')).toContainText('1,5 kg Rice');
@@ -95,7 +95,7 @@ test('a product sold by the kilo: picked in a sale, low on Today, in the day vie
   await page.getByRole('dialog').getByRole('button', { name: 'Void' }).click();
   await expect(view.getByTestId('movement-row')).toHaveAttribute('data-voided', 'true');
   await expect(view.getByTestId('day-products-card')).toContainText('End 5 kg');
-  await tab(page, 'Today');
+  await openTab(page, 'Today');
   await expect(page.getByTestId('alert-stock')).toHaveCount(0);
   await expect(page.getByTestId('today-sales')).toContainText('0,00');
 });
@@ -103,15 +103,15 @@ test('a product sold by the kilo: picked in a sale, low on Today, in the day vie
 test('the sale form shows each picked product whole, however long its name', async ({ page }) => {
   await page.clock.install({ time: NOW });
   await setUpBusiness(page, 'Brazil', 'English');
-  await tab(page, 'Settings');
+  await openTab(page, 'Settings');
   await page.getByRole('switch', { name: 'Products and inventory' }).click();
-  await tab(page, 'Today');
+  await openTab(page, 'Today');
   await page.getByRole('button', { name: 'Start the day' }).first().click();
   await page.getByRole('button', { name: 'Start', exact: true }).click();
 
   // two products that differ only at the end of a long name
   const names = ['Guaraná Antarctica zero sugar, 350 ml can', 'Guaraná Antarctica zero sugar, two litre bottle'];
-  await tab(page, 'Tools');
+  await openTab(page, 'Tools');
   await page.getByRole('button', { name: /^Products and inventory/ }).click();
   for (const name of names) {
     await page.getByTestId('new-product').click();
@@ -121,7 +121,7 @@ test('the sale form shows each picked product whole, however long its name', asy
     await expect(page.getByTestId('product-save')).toHaveCount(0);
   }
   await page.getByRole('button', { name: 'Back' }).click();
-  await tab(page, 'Today');
+  await openTab(page, 'Today');
   await page.getByRole('button', { name: 'Sale', exact: true }).click();
   await page.getByTestId('products-card').click();
   for (const plus of await page.locator('[data-testid^="picker-plus-"]').all()) await plus.click();
