@@ -39,6 +39,7 @@ const TARGETS = {
   coldStartMs: 1000,
   bytesKiB: 700,
   backupMs: 60,
+  loadOverNative: 1.5,
 };
 
 const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
@@ -327,6 +328,10 @@ it('speed on shops of one, three and ten years', async () => {
   print(`    sale to painted / raw write + reload, 3 years: ${overRaw.toFixed(2)} (target <= ${TARGETS.saleOverRaw}: ${verdict(overRaw <= TARGETS.saleOverRaw)})`);
   print(`    cold start ${SLOWDOWN}x slower, 10 years: ${ms(ten.coldStart)} (target <= ${TARGETS.coldStartMs} ms: ${verdict(ten.coldStart <= TARGETS.coldStartMs)})`);
   print(`    fetched until Today, 10 years: ${ten.kib.toFixed(1)} KiB gzip (target <= ${TARGETS.bytesKiB}: ${verdict(ten.kib <= TARGETS.bytesKiB)})`);
+  if (three.nativeLoad !== null) {
+    const load = three.browserLoad / three.nativeLoad;
+    print(`    loadStore in the browser worker / native, 3 years: ${load.toFixed(2)} (target <= ${TARGETS.loadOverNative}: ${verdict(load <= TARGETS.loadOverNative)})`);
+  }
   if (three.backup !== null) print(`    backup, 3 years: ${ms(three.backup)} (target <= ${TARGETS.backupMs} ms: ${verdict(three.backup <= TARGETS.backupMs)})`);
   print();
 });
