@@ -35,17 +35,3 @@ export const browserLifecycle: LifecycleSource = {
     };
   },
 };
-
-/** A source driven by hand, for tests and for a test hook in the browser. */
-export function manualLifecycle(): LifecycleSource & { emit(event: LifecycleEvent): void } {
-  const listeners = new Set<LifecycleListener>();
-  return {
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    emit(event) {
-      for (const l of [...listeners]) l(event);
-    },
-  };
-}

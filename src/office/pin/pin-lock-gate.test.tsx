@@ -6,7 +6,7 @@ import { renderWithStore } from '../../../test/render';
 import { buildTheme } from '../../core/theme';
 import { setCurrentLanguage } from '../../core/texts';
 import type { AppStore } from '../../core/store';
-import { manualLifecycle } from '../../platform/lifecycle';
+import { manualLifecycle } from '../../../test/lifecycle';
 import { hashPin } from './pin';
 import { PinLockGate } from './pin-lock-gate';
 import { PinSetupPage } from './pin-setup-page';
