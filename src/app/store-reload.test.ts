@@ -2,7 +2,7 @@
 // what a full load gives: after every kind of write, the store is compared, slice by slice, with a
 // store freshly loaded from the same file.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cubanShop, setRateToday } from '../../test/store';
+import { cubanShop, newTestStore, setRateToday } from '../../test/store';
 import { AppStore } from '../core/store';
 import type { CashDrawer } from '../core/records';
 import { addDaysToKey, todayKey } from '../core/dates';
@@ -30,7 +30,7 @@ import { savePin } from '../office/pin/pin';
 import { makeBackupFile } from '../office/backup/backup';
 import { eraseRecords } from '../office/erase/erase';
 import { memoryBackend, setFileBackend } from '../platform/files';
-import { applyCountryProfile, countryProfile } from '../core/country';
+import { applyCountryProfile, BRAZIL, countryProfile, finishOnboarding } from '../core/country';
 import { saveRates } from '../daybook/rates';
 
 interface Shop {
@@ -152,6 +152,13 @@ describe('the reload after a write', () => {
     await write(shop);
     await expectAsFreshlyLoaded(shop.store);
     expect(notified).toBeGreaterThan(0);
+  });
+
+  it('the first-run set-up gives what a full load gives', async () => {
+    const store = await newTestStore();
+    await finishOnboarding(store, BRAZIL, 'pt', new Set(['inventario', 'credito']));
+    expect(store.isSetUp()).toBe(true);
+    await expectAsFreshlyLoaded(store);
   });
 
   it('loads only what the write touched, in one round trip and one notify', async () => {
