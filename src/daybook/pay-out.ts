@@ -7,7 +7,7 @@ import type { Table } from '../core/slices';
 import { formatMoney, fromBaseMinor, parseMoney, toBaseMinor } from '../core/money';
 import { tr } from '../core/texts';
 import { formTexts } from './form-logic';
-import { ensureExpenseCategory, insertMovement } from './movements';
+import { insertMovement } from './movements';
 
 export const payOutTexts = {
   dayClosed: () =>
@@ -77,8 +77,8 @@ export interface PayOut {
   /** In the drawer's currency. */
   readonly amountMinor: number;
   readonly note: string;
-  /** The expense category: its names in the three languages, and the name it is made with. */
-  readonly category: { readonly names: readonly string[]; readonly name: string };
+  /** The expense category's id, made through the transaction when missing. */
+  readonly categoryId: (tx: Executor) => Promise<number>;
   /** The tables `record` writes. */
   readonly tables: readonly Table[];
   /** What the money paid for, written in the expense's own transaction. */
@@ -94,7 +94,7 @@ export async function payOutOfDrawer(store: AppStore, pay: PayOut): Promise<numb
   const refusal = drawerMoneyRefusal(store, pay.drawer);
   if (refusal !== null) throw new PayOutRefused(refusal);
   return store.write(['categories', 'movements', ...pay.tables], async (tx) => {
-    const categoryId = await ensureExpenseCategory(store, tx, pay.category.names, pay.category.name);
+    const categoryId = await pay.categoryId(tx);
     const id = await insertMovement(store, tx, pay.drawer, pay.note, pay.amountMinor, 'gasto', categoryId);
     await pay.record(tx, id);
     return id;

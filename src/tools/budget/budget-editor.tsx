@@ -15,7 +15,7 @@ export function BudgetEditor(props: { category: ExpenseCategory; budget: Budget 
   const [limit, setLimit] = useState(props.budget ? formatMoney(props.budget.amountBaseMinor) : '');
   const [yearly, setYearly] = useState(props.budget?.yearly ?? false);
 
-  const save = () =>
+  const saveBudgetLimit = () =>
     form.submit(async () => {
       const check = checkBudgetLimit(limit);
       if (!check.ok) return check.error;
@@ -24,7 +24,7 @@ export function BudgetEditor(props: { category: ExpenseCategory; budget: Budget 
     });
 
   return (
-    <FormDialog title={props.category.name} form={form} onSave={save} onCancel={() => props.close()}>
+    <FormDialog title={props.category.name} form={form} onSave={saveBudgetLimit} onCancel={() => props.close()}>
       <Box>
         <AmountField
           value={limit}

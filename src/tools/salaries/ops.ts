@@ -1,8 +1,10 @@
 // The store operations of workers and salaries, and what a payment takes out of which drawer.
+import type { Executor } from '../../platform/sqlite/types';
 import type { AppStore } from '../../core/store';
 import type { CashDrawer, Worker } from '../../core/records';
 import { formatMoney } from '../../core/money';
 import { formTexts } from '../../daybook/form-logic';
+import { ensureExpenseCategory } from '../../daybook/movements';
 import { amountInDrawerCurrency, drawerMoneyRefusal, payOutOfDrawer } from '../../daybook/pay-out';
 import type { SalaryPeriod } from './periods';
 import { workerCurrencyCode } from './slice';
@@ -30,6 +32,11 @@ export async function removeWorker(store: AppStore, id: number): Promise<void> {
   });
 }
 
+/** The salary expense category, created in the current language when missing, through the transaction. */
+export function salaryCategoryId(store: AppStore, tx: Executor): Promise<number> {
+  return ensureExpenseCategory(store, tx, SALARY_CATEGORY_NAMES, salaryCategoryName());
+}
+
 /** The salary expense and the paid period, in one transaction. */
 export async function paySalary(
   store: AppStore,
@@ -42,7 +49,7 @@ export async function paySalary(
     drawer,
     amountMinor,
     note: worker.name,
-    category: { names: SALARY_CATEGORY_NAMES, name: salaryCategoryName() },
+    categoryId: (tx) => salaryCategoryId(store, tx),
     tables: ['salary_payments'],
     record: async (tx, movementId) => {
       await tx.insert(

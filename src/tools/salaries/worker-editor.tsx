@@ -25,7 +25,7 @@ export function WorkerEditor({ worker, close }: { worker: Worker | null; close: 
   const [weekday, setWeekday] = useState(worker?.frequency === 'semanal' ? worker.payDay : 5);
   const [payDay, setPayDay] = useState(worker && worker.frequency !== 'semanal' ? String(worker.payDay) : '30');
 
-  const save = () =>
+  const saveWorkerForm = () =>
     form.submit(async () => {
       const check = checkWorkerForm({ name, amountText: amount, drawerId, frequency, weekday, payDayText: payDay });
       if (!check.ok) return check.error;
@@ -33,7 +33,7 @@ export function WorkerEditor({ worker, close }: { worker: Worker | null; close: 
       close();
     });
 
-  const remove = async () => {
+  const removeWorkerFlow = async () => {
     if (worker === null || form.busy) return;
     if (!(await confirmDialog(salaryTexts.deleteQuestion(), salaryTexts.delete()))) return;
     await form.submit(async () => {
@@ -46,12 +46,12 @@ export function WorkerEditor({ worker, close }: { worker: Worker | null; close: 
     <FormDialog
       title={worker ? salaryTexts.edit() : salaryTexts.newWorker()}
       form={form}
-      onSave={save}
+      onSave={saveWorkerForm}
       onCancel={() => close()}
       footer={
         worker ? (
           <Box>
-            <Button disabled={form.busy} onClick={() => void remove()} data-testid="worker-delete" sx={{ color: 'error.main', px: 0 }}>
+            <Button disabled={form.busy} onClick={() => void removeWorkerFlow()} data-testid="worker-delete" sx={{ color: 'error.main', px: 0 }}>
               {salaryTexts.delete()}
             </Button>
           </Box>
