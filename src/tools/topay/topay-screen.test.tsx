@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithStore } from '../../../test/render';
+import { HAVANA, inTimeZone } from '../../../test/zone';
 import { newTestStore, setUpTestBusiness } from '../../../test/store';
-import { localDate, parseDayKey } from '../../core/dates';
+import { dayKey, localDate, parseDayKey } from '../../core/dates';
 import { saveReminder } from './ops';
 import { toPaySlice } from './slice';
-import { PayableRow } from './topay-screen';
+import { PayableRow, next30Items } from './topay-screen';
 
 it('a double tap on Done moves a monthly item once, even when the row is redrawn between the taps', async () => {
   const store = await setUpTestBusiness(await newTestStore(), 'CU', 'es');
@@ -38,4 +39,14 @@ it('a double tap on Done moves a monthly item once, even when the row is redrawn
   await wait(500);
   await tapDone();
   expect(due()).toBe('2025-03-28');
+});
+
+describe('across the clock change of November in Havana', () => {
+  inTimeZone(HAVANA);
+
+  it('the next 30 days reach 30 calendar days ahead, the hour given back included', () => {
+    // 30 days of 24 hours from 10 October end at 23:00 on 8 November
+    const items = ['2024-10-01', '2024-11-09', '2024-11-10'].map((key) => ({ date: parseDayKey(key) }));
+    expect(next30Items(items, localDate(2024, 10, 10)).map((i) => dayKey(i.date))).toEqual(['2024-10-01', '2024-11-09']);
+  });
 });

@@ -40,6 +40,12 @@ export function listLimit(today: Date, shownMonth: Date, chosen: Date): Date {
   return new Date(Math.max(yearAhead.getTime(), monthEnd.getTime(), chosenEnd.getTime()));
 }
 
+/** What falls due up to 30 calendar days ahead, overdue items included; a day is not always 24 hours. */
+export function next30Items<T extends { date: Date }>(items: readonly T[], today: Date): T[] {
+  const end = addDays(today, 30).getTime();
+  return items.filter((i) => i.date.getTime() <= end);
+}
+
 /** The calendar's dots: a day with anything overdue is marked as such. */
 export function dayMarks(items: readonly { date: Date }[], today: Date): Map<string, DayMark> {
   const marks = new Map<string, DayMark>();
@@ -82,8 +88,7 @@ export function ToPayScreen() {
   const items = list ?? [];
   const chosenTime = chosen.getTime();
   const ofDay = items.filter((i) => i.date.getTime() >= chosenTime && i.date < addDays(chosen, 1));
-  const next30End = addDays(today, 30).getTime();
-  const next30 = items.filter((i) => i.date.getTime() <= next30End);
+  const next30 = next30Items(items, today);
 
   const newItem = () =>
     void openDialog<boolean>((close) => <NewItemDialog start={newItemStartDate(chosen, today)} close={close} />);
