@@ -124,7 +124,10 @@ test('the sale form shows each picked product whole, however long its name', asy
   await openTab(page, 'Today');
   await page.getByRole('button', { name: 'Sale', exact: true }).click();
   await page.getByTestId('products-card').click();
-  for (const plus of await page.locator('[data-testid^="picker-plus-"]').all()) await plus.click();
+  // the picker's code may still be loading: wait for its rows before listing them
+  const pluses = page.locator('[data-testid^="picker-plus-"]');
+  await expect(pluses).toHaveCount(2);
+  for (const plus of await pluses.all()) await plus.click();
   await page.getByTestId('picker-done').click();
 
   const lines = page.getByTestId('products-card-line');
