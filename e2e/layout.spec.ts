@@ -65,6 +65,8 @@ test('long names wrap in the settings, rows line up with their heading, the bill
   await page.getByLabel('1 USD = CUP').fill('36,5');
   await page.getByTestId('start-save').click();
   await expect(page.getByTestId('today-open')).toBeVisible();
+  // a long drawer name reads whole in the drawers on Today
+  expect(await showsWhole(page.locator('[data-testid^="drawer-row-"]').getByText(/^CajaY+$/))).toBe(true);
   await openTab(page, 'Registro');
   for (const [chip, heading] of [['Mes', 'Día'], ['Año', 'Mes']]) {
     await page.getByRole('button', { name: chip, exact: true }).click();
@@ -76,6 +78,9 @@ test('long names wrap in the settings, rows line up with their heading, the bill
 
   await openTab(page, 'Hoy');
   await page.getByTestId('today-close').click();
+  // and on the close, beside its bill count button
+  const closeName = page.locator('[data-testid^="close-row-"]').getByText(/^CajaY+$/);
+  expect(await showsWhole(closeName)).toBe(true);
   await page.locator('[data-testid^="close-row-"]').first().getByRole('button', { name: 'Contar billetes' }).click();
   const total = await box(page.getByTestId('bill-total'));
   const button = await box(page.getByTestId('bill-use-total'));
@@ -99,7 +104,8 @@ test('long product names read whole: the low-stock tile on Today, the product pa
   await page.getByRole('switch', { name: 'Produtos e estoque' }).click();
   await openTab(page, 'Ferramentas');
   await page.locator('#tab-page-2').getByText('Produtos e estoque', { exact: true }).click();
-  for (const name of [long, 'Pão de queijo']) {
+  const third = 'Água mineral sem gás da serra gaúcha garrafa de um litro e meio';
+  for (const name of [long, 'Pão de queijo', third]) {
     await page.getByTestId('new-product').click();
     await page.getByTestId('product-name').fill(name);
     await page.getByTestId('product-price').fill('9');
@@ -118,9 +124,40 @@ test('long product names read whole: the low-stock tile on Today, the product pa
 
   await openTab(page, 'Hoje');
   const tile = page.getByTestId('alert-stock');
-  await expect(tile).toContainText('2 produtos acabando');
-  const names = tile.getByText('Pão de queijo, ' + long, { exact: true });
+  await expect(tile).toContainText('3 produtos acabando');
+  const names = tile.getByText(/Pão de queijo/);
+  for (const name of [long, 'Pão de queijo', third]) await expect(names).toContainText(name);
   expect(await showsWhole(names)).toBe(true);
   // the arrow stays inside the tile
   expect((await box(names)).x + (await box(names)).width).toBeLessThanOrEqual((await box(tile.locator('svg').last())).x);
+});
+
+test('customers whose names differ only at the end read whole in the sale form and the credit overview', async ({ page }) => {
+  const names = ['Maria Aparecida dos Santos Nascimento Albuquerque', 'Maria Aparecida dos Santos Nascimento Oliveira'];
+  await setUpBusiness(page, 'Brasil', 'Português');
+  await openTab(page, 'Ajustes');
+  await page.getByRole('switch', { name: 'Vendas fiado' }).click();
+  await openTab(page, 'Hoje');
+  await page.getByTestId('today-start').click();
+  await page.getByTestId('start-save').click();
+  for (const name of names) {
+    await page.getByTestId('today-sale').click();
+    await page.getByRole('button', { name: 'Fiado', exact: true }).click();
+    await page.getByTestId('credit-client').click();
+    await page.getByTestId('picker-name').fill(name);
+    await page.getByTestId('picker-add').click();
+    const chosen = page.getByTestId('credit-client').getByText(name, { exact: true });
+    await expect(chosen).toBeVisible();
+    expect(await showsWhole(chosen), name).toBe(true);
+    await page.getByTestId('form-amount').fill('20');
+    await page.getByTestId('form-save').click();
+    await expect(page.getByTestId('form-save')).toHaveCount(0);
+  }
+  await openTab(page, 'Ferramentas');
+  await page.locator('#tab-page-2').getByText('Vendas fiado', { exact: true }).click();
+  for (const name of names) {
+    const row = page.getByTestId('owing-row').getByText(name, { exact: true });
+    await expect(row).toBeVisible();
+    expect(await showsWhole(row), name).toBe(true);
+  }
 });

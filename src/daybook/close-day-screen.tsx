@@ -191,7 +191,7 @@ export function CloseDrawerRow(props: {
   return (
     <RoundedCard sx={{ mt: 1.5 }} data-testid={`close-row-${drawer.id}`}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 36 }}>
-        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 600 }} noWrap>
+        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 600, overflowWrap: 'anywhere' }}>
           {drawer.name}
         </Typography>
         {props.billCount && (

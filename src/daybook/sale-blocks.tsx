@@ -167,7 +167,7 @@ export function CreditBlock(props: {
       <RoundedCard onClick={props.onCustomer} data-testid="credit-client">
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <PersonOutlined sx={{ color: c.accent }} />
-          <Typography sx={{ flex: 1, fontSize: 15, fontWeight: props.clientName ? 600 : 400 }} noWrap>
+          <Typography sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: props.clientName ? 600 : 400, overflowWrap: 'anywhere' }}>
             {props.clientName ?? txt.chooseClient()}
           </Typography>
           <ChevronRight sx={{ color: 'text.secondary' }} />

@@ -127,9 +127,6 @@ function TodayAlertTile(props: { icon: ReactNode; title: string; second?: ReactN
   );
 }
 
-/** Enough for the three names an alert may list, unless they are very long. */
-const SECOND_LINE_MAX_LINES = 3;
-
 /** Everything the alerts show, as one text. */
 function alertsShown(store: AppStore, modules: readonly AppModule[]): string {
   return JSON.stringify(todayAlertsOf(store, modules).map(({ module, alert }) => [module.key, alert]));
@@ -156,12 +153,8 @@ export const TodayAlerts = memo(function TodayAlerts({ store }: { store: AppStor
                   sx={{
                     fontSize: 13,
                     color: alert.second.tone === 'error' ? theme.zumaro.error : 'text.secondary',
-                    // the names of what runs low read whole; only a very long one gives way
+                    // the names of what runs low read whole (an alert lists three at most)
                     overflowWrap: 'anywhere',
-                    display: '-webkit-box',
-                    WebkitBoxOrient: 'vertical',
-                    WebkitLineClamp: SECOND_LINE_MAX_LINES,
-                    overflow: 'hidden',
                   }}
                 >
                   {alert.second.text}

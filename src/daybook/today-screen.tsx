@@ -219,9 +219,9 @@ function OpenDayView({ store }: { store: AppStore }) {
               }}
             >
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                {/* a long name gives way, the surcharge mark stays in sight */}
+                {/* a long name wraps, the surcharge mark stays beside it */}
                 <Box sx={{ display: 'flex', minWidth: 0, fontSize: 15 }}>
-                  <Typography component="span" sx={{ fontSize: 15, minWidth: 0 }} noWrap>
+                  <Typography component="span" sx={{ fontSize: 15, minWidth: 0, overflowWrap: 'anywhere' }}>
                     {d.name}
                   </Typography>
                   {d.surchargeBp > 0 && (

@@ -70,7 +70,8 @@ function OwingRow({ entry, today, symbol }: { entry: OpenCredit; today: string; 
       sx={{ display: 'flex', width: '100%', textAlign: 'left', alignItems: 'center', gap: 1, px: '14px', py: 1.25 }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 15, fontWeight: 600 }} noWrap>
+        {/* whole: two customers may differ only at the end of their names */}
+        <Typography sx={{ fontSize: 15, fontWeight: 600, overflowWrap: 'anywhere' }}>
           {entry.client.name}
         </Typography>
         <Typography sx={{ fontSize: 12, color: late ? theme.zumaro.error : 'text.secondary' }}>
