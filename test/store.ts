@@ -11,8 +11,6 @@ import { todayKey } from '../src/core/dates';
 import type { CashDrawer } from '../src/core/records';
 import { allToolSlices } from './tool-slices';
 
-export { allToolSlices };
-
 export async function newTestStore(slices: readonly StoreSlice<unknown>[] = allToolSlices()): Promise<AppStore> {
   setCurrentLanguage('es');
   setDatabaseFactory(createNodeFactory());
