@@ -5,25 +5,12 @@ import { selectStatement } from '../platform/sqlite/sql';
 import type { Batch, Executor, QueryOptions, ReadStatement, Row } from '../platform/sqlite/types';
 
 /** The tables of the database file. */
-export type Table =
-  | 'settings'
-  | 'currencies'
-  | 'accounts'
-  | 'categories'
-  | 'rates'
-  | 'days'
-  | 'day_accounts'
-  | 'movements'
-  | 'products'
-  | 'stock_moves'
-  | 'clients'
-  | 'credits'
-  | 'payments'
-  | 'workers'
-  | 'salary_payments'
-  | 'budgets'
-  | 'reminders'
-  | 'qr_codes';
+const TABLE_NAMES = [
+  'settings', 'currencies', 'accounts', 'categories', 'rates', 'days', 'day_accounts', 'movements', 'products',
+  'stock_moves', 'clients', 'credits', 'payments', 'workers', 'salary_payments', 'budgets', 'reminders', 'qr_codes',
+] as const;
+
+export type Table = (typeof TABLE_NAMES)[number];
 
 /** What every slice's queries may depend on: the same for one whole load. */
 export interface LoadContext {
@@ -65,10 +52,7 @@ export function selectFrom(table: Table, options?: QueryOptions): ReadStatement 
   return selectStatement(table, options);
 }
 
-const TABLES: ReadonlySet<string> = new Set<Table>([
-  'settings', 'currencies', 'accounts', 'categories', 'rates', 'days', 'day_accounts', 'movements', 'products',
-  'stock_moves', 'clients', 'credits', 'payments', 'workers', 'salary_payments', 'budgets', 'reminders', 'qr_codes',
-]);
+const TABLES: ReadonlySet<string> = new Set<Table>(TABLE_NAMES);
 
 const READ_ONLY = /^\s*(?:SELECT|VALUES|EXPLAIN)\b/i;
 const WRITE_TO = /^\s*(?:INSERT(?:\s+OR\s+\w+)?\s+INTO|REPLACE\s+INTO|UPDATE(?:\s+OR\s+\w+)?|DELETE\s+FROM)\s+["`[]?(\w+)/i;
