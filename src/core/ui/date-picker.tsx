@@ -235,15 +235,8 @@ export function DatePickerDialog(props: {
 
 /** The date picker; the picked day at local midnight, or null when dismissed. */
 export async function pickDate(initial: Date, first: Date, last: Date): Promise<Date | null> {
-  const range = pickerRange(initial, first, last);
   const result = await openDialog<Date>((close) => (
-    <DatePickerDialog
-      initial={range.initial}
-      first={range.first}
-      last={range.last}
-      open
-      onDone={(d) => close(d ?? undefined)}
-    />
+    <DatePickerDialog initial={initial} first={first} last={last} open onDone={(d) => close(d ?? undefined)} />
   ));
   return result instanceof Date ? result : null;
 }
