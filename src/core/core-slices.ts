@@ -17,7 +17,7 @@ import { addFigures, storedFigure } from './money';
 import { defineSlice, selectFrom } from './slices';
 
 /** A key column as a number; NULL counts 0. Figures are read with storedFigure. */
-export function num(v: unknown): number {
+function num(v: unknown): number {
   return v === null || v === undefined ? 0 : Number(v);
 }
 

@@ -37,7 +37,7 @@ export const FEATURES_OF_MIGRATED_FILES = 'pendientes,impuestos,salarios,presupu
 const SURCHARGE_COLUMN = 'surcharge_bp INTEGER NOT NULL DEFAULT 0';
 
 /** The base group; `surcharges` false gives it as version 1 wrote it, before drawers and movements had one. */
-export function addBaseGroup(batch: Batch, surcharges = true): void {
+function addBaseGroup(batch: Batch, surcharges = true): void {
   const surcharge = surcharges ? `, ${SURCHARGE_COLUMN}` : '';
   batch.execute(
     'CREATE TABLE currencies (code TEXT PRIMARY KEY, name TEXT NOT NULL, symbol TEXT NOT NULL, ' +
@@ -66,7 +66,7 @@ export function addBaseGroup(batch: Batch, surcharges = true): void {
   batch.execute('CREATE TABLE settings (key TEXT PRIMARY KEY, value TEXT)');
 }
 
-export function addVersion2Group(batch: Batch): void {
+function addVersion2Group(batch: Batch): void {
   batch.execute(
     'CREATE TABLE days (day TEXT PRIMARY KEY, opened_at INTEGER NOT NULL, closed_at INTEGER, ' +
       'sales_base_minor INTEGER NOT NULL DEFAULT 0, expenses_base_minor INTEGER NOT NULL DEFAULT 0, ' +
@@ -79,7 +79,7 @@ export function addVersion2Group(batch: Batch): void {
   );
 }
 
-export function addVersion3Group(batch: Batch): void {
+function addVersion3Group(batch: Batch): void {
   batch.execute(
     'CREATE TABLE workers (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, amount_minor INTEGER NOT NULL, ' +
       "account_id INTEGER NOT NULL, frequency TEXT NOT NULL DEFAULT 'mensual', pay_day INTEGER NOT NULL DEFAULT 1, " +
@@ -103,7 +103,7 @@ export function addVersion3Group(batch: Batch): void {
   );
 }
 
-export function addVersion4Group(batch: Batch): void {
+function addVersion4Group(batch: Batch): void {
   batch.execute(
     "CREATE TABLE products (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, unit TEXT NOT NULL DEFAULT 'u', " +
       'price_minor INTEGER NOT NULL DEFAULT 0, cost_minor INTEGER NOT NULL DEFAULT 0, ' +

@@ -61,7 +61,7 @@ const WRITE_TO = /^\s*(?:INSERT(?:\s+OR\s+\w+)?\s+INTO|REPLACE\s+INTO|UPDATE(?:\
  * The tables a statement may change: none for a read, one for a plain write, null (any) for
  * anything else, such as a schema change.
  */
-export function tablesWrittenBy(sql: string): Table[] | null {
+function tablesWrittenBy(sql: string): Table[] | null {
   if (READ_ONLY.test(sql)) return [];
   const m = WRITE_TO.exec(sql);
   const table = m?.[1].toLowerCase();

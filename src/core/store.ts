@@ -281,7 +281,7 @@ export class AppStore {
 }
 
 /** A settings row written (a REPLACE insert) or, for none, deleted. */
-export function queueSetting(batch: Batch, key: string, value: string | null): void {
+function queueSetting(batch: Batch, key: string, value: string | null): void {
   if (value === null) batch.delete('settings', 'key = ?', [key]);
   else batch.insert('settings', { key, value }, 'replace');
 }

@@ -117,8 +117,8 @@ export function takeDue(now: number): Promise<PendingReminder[]> {
 export const PERIODIC_SYNC_TAG = 'zumaro-avisos';
 
 /** The app's icon, and the one-colour mark Android puts in the status bar. */
-export const NOTIFICATION_ICON = 'assets/marca/icon-192.png';
-export const NOTIFICATION_BADGE = 'assets/marca/ic_notificacion.png';
+const NOTIFICATION_ICON = 'assets/marca/icon-192.png';
+const NOTIFICATION_BADGE = 'assets/marca/ic_notificacion.png';
 
 // the options Chrome on Android takes beyond the typed ones
 interface ShowOptions extends NotificationOptions {

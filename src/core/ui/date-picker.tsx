@@ -26,7 +26,7 @@ function sameDay(a: Date, b: Date): boolean {
 }
 
 /** initial, first and last reduced to their day, with initial kept inside [first, last]. */
-export function pickerRange(initial: Date, first: Date, last: Date): { initial: Date; first: Date; last: Date } {
+function pickerRange(initial: Date, first: Date, last: Date): { initial: Date; first: Date; last: Date } {
   const f = dayOnly(first);
   const l = dayOnly(last);
   let i = dayOnly(initial);
@@ -198,7 +198,7 @@ export function MonthCalendar(props: {
   );
 }
 
-export function DatePickerDialog(props: {
+function DatePickerDialog(props: {
   initial: Date;
   first: Date;
   last: Date;
