@@ -90,16 +90,16 @@ export function AppRoot({ store, modules }: { store: AppStore; modules: readonly
           <AppErrorBoundary>
             <Fragment key={key}>
               <StackBase>
-              <PinLockGate>
-                {setUp ? (
-                  <HomeShell />
-                ) : (
-                  <Suspense fallback={null}>
-                    <WelcomeScreen />
-                  </Suspense>
-                )}
-              </PinLockGate>
-            </StackBase>
+                <PinLockGate>
+                  {setUp ? (
+                    <HomeShell />
+                  ) : (
+                    <Suspense fallback={null}>
+                      <WelcomeScreen />
+                    </Suspense>
+                  )}
+                </PinLockGate>
+              </StackBase>
               <UiHost />
             </Fragment>
           </AppErrorBoundary>

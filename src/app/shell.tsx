@@ -76,10 +76,10 @@ export function HomeShell() {
                 an action it started meanwhile still ends as if it were shown */}
             <KeptWhileHidden>
               {shown.has(i) && (
-              <Activity mode={i === tab ? 'visible' : 'hidden'}>
-                <Suspense fallback={null}>{page}</Suspense>
-              </Activity>
-            )}
+                <Activity mode={i === tab ? 'visible' : 'hidden'}>
+                  <Suspense fallback={null}>{page}</Suspense>
+                </Activity>
+              )}
             </KeptWhileHidden>
           </Box>
         ))}
