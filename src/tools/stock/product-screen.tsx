@@ -1,6 +1,5 @@
 // One product: its stock and figures, its history (loaded again after every store change),
 // stock-in, count, edit and remove.
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -9,8 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import Add from '@mui/icons-material/Add';
 import EditOutlined from '@mui/icons-material/EditOutlined';
-import type { StockMove } from '../../core/records';
-import { useWatchStore } from '../../core/store-scope';
+import { useStoreQuery, useWatchStore } from '../../core/store-scope';
 import { formatBasisPoints, formatMoney, formatQuantity } from '../../core/money';
 import {
   BigAmountText,
@@ -45,21 +43,7 @@ export function ProductScreen({ productId, close }: { productId: number; close?:
   const theme = useTheme();
   const c = theme.zumaro;
   const product = productById(store, productId);
-  const revision = store.revision;
-  const [history, setHistory] = useState<{ revision: number; moves: StockMove[] } | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    productHistory(store, productId).then(
-      (moves) => {
-        if (live) setHistory({ revision, moves });
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [store, productId, revision]);
+  const history = useStoreQuery(store, (s) => productHistory(s, productId));
 
   if (!product) return <PageScaffold title="" />;
 
@@ -133,8 +117,8 @@ export function ProductScreen({ productId, close }: { productId: number; close?:
         </RoundedCard>
         <SectionHeader>{stockTexts.history()}</SectionHeader>
         <Box data-testid="product-history">
-          {history !== null && history.moves.length === 0 && <BodyText>{stockTexts.noHistory()}</BodyText>}
-          {history?.moves.map((m, i) => (
+          {history !== null && history.length === 0 && <BodyText>{stockTexts.noHistory()}</BodyText>}
+          {history?.map((m, i) => (
             <LabelValueRow
               key={`${m.time.getTime()}-${i}`}
               label={historyLabel(m)}
