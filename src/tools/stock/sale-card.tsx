@@ -7,13 +7,13 @@ import AddCircleOutlined from '@mui/icons-material/AddCircleOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import type { AppStore } from '../../core/store';
 import type { SaleLine } from '../../core/records';
-import { formatMoney, formatQuantity } from '../../core/money';
+import { formatMoney } from '../../core/money';
 import { tr } from '../../core/texts';
 import { useStoreOf } from '../../core/store-scope';
 import { RoundedCard } from '../../core/ui';
 import { linesTotal } from '../../daybook/form-logic';
 import { productById } from './slice';
-import { unitLabel } from '../../core/units';
+import { formatQuantityWithUnit } from '../../core/units';
 
 const txt = {
   pickProducts: () => tr('Marcar productos', 'Marcar produtos', 'Pick products'),
@@ -50,7 +50,7 @@ export function SaleProductsCard({ lines, onOpen }: { lines: readonly SaleLine[]
                 sx={{ fontSize: 14, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
                 data-testid="products-card-line"
               >
-                {formatQuantity(l.qtyMilli) + ' ' + unitLabel(l.product.unit) + '  ' + l.product.name}
+                {formatQuantityWithUnit(l.qtyMilli, l.product.unit) + '  ' + l.product.name}
               </Typography>
             ))}
             <Typography sx={{ fontSize: 14, fontWeight: 600, mt: 0.5 }}>
