@@ -15,10 +15,6 @@ import { creditTexts as txt } from './texts';
 import { dayText } from './day-text';
 import { CustomerPage } from './customer-page';
 
-export function openCreditOverview(): Promise<void | null> {
-  return openPage(() => <CreditOverviewPage />);
-}
-
 export function openCustomerPage(clientId: number): Promise<void | null> {
   return openPage(() => <CustomerPage clientId={clientId} />);
 }
