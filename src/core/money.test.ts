@@ -281,3 +281,22 @@ describe('figures beyond the safe range', () => {
     expect(addFigures(Number.MAX_SAFE_INTEGER, -1, 1)).toBe(Number.MAX_SAFE_INTEGER);
   });
 });
+
+describe('a base-currency figure in a drawer currency', () => {
+  it.each([
+    [150_000, 120_000_000, 1_250],
+    [250_000, 5_250_000, 47_619],
+    [150_000, 1_000_000, 150_000],
+    [1, 3_000_000, 0], // a third of a cent rounds down
+    [3, 2_000_000, 2], // one and a half cents round up
+    [-3, 2_000_000, -2], // away from zero below it too
+    [0, 365_000_000, 0],
+  ])('%i base at %i micros is %i', (owed, rate, expected) => {
+    expect(fromBaseMinor(owed, rate)).toBe(expected);
+  });
+
+  it('taken back at the same rate books the same base figure', () => {
+    expect(toBaseMinor(fromBaseMinor(250_000, 5_250_000), 5_250_000)).toBe(250_000);
+    expect(toBaseMinor(fromBaseMinor(150_000, 120_000_000), 120_000_000)).toBe(150_000);
+  });
+});
