@@ -3,7 +3,7 @@ import { cubanShop, setDayToday, setRateToday } from '../../test/store';
 import type { AppStore } from '../core/store';
 import type { CashDrawer } from '../core/records';
 import { setCurrentLanguage } from '../core/texts';
-import { amountInDrawerCurrency, drawerMoneyRefusal } from './pay-out';
+import { amountInDrawerCurrency, baseAmountTextFor, checkDrawerAmount, drawerMoneyRefusal } from './pay-out';
 
 let store: AppStore;
 let cup: CashDrawer;
@@ -36,5 +36,32 @@ describe('money through a drawer outside the sale form', () => {
     expect(amountInDrawerCurrency(store, 400_000, 'CUP', usd)).toBe(3_333); // 4 000 CUP is 33,33 USD
     expect(amountInDrawerCurrency(store, 1_250, 'USD', cup)).toBe(150_000);
     expect(amountInDrawerCurrency(store, 100, 'EUR', cup)).toBeNull();
+  });
+
+  it('fills a base figure converted for the drawer, and nothing without a rate', async () => {
+    expect(baseAmountTextFor(store, cup, 150_000)).toBe('1 500,00');
+    expect(baseAmountTextFor(store, usd, 150_000)).toBeNull();
+    expect(baseAmountTextFor(store, null, 150_000)).toBe('1 500,00');
+    await setRateToday(store, 'USD', 120_000_000);
+    expect(baseAmountTextFor(store, usd, 150_000)).toBe('12,50');
+  });
+
+  it('checks the amount, then the closed day, then the rate', async () => {
+    const aboveZero = 'Enter an amount greater than zero.';
+    const noRate = 'This drawer uses a currency with no rate. Set it first by tapping the rate on Today.';
+    const closed = 'The day is closed. Reopen it or start a new day to take the payment.';
+    const check = (d: CashDrawer | null, text: string) => {
+      const c = checkDrawerAmount(store, d, text);
+      return c.ok ? c.amountMinor : c.error;
+    };
+    expect([check(cup, '12,50'), check(cup, '0'), check(cup, 'abc'), check(null, '5'), check(usd, '5')]).toEqual([
+      1_250, aboveZero, aboveZero, aboveZero, noRate,
+    ]);
+    expect(check(cup, '99999999999999999')).toBe('The amount is too large.');
+    await setDayToday(store, true);
+    expect([check(cup, '0'), check(cup, '5'), check(usd, '5')]).toEqual([aboveZero, closed, closed]);
+    // more or less than owed is fine: the amount is not compared with a debt
+    await setDayToday(store, false);
+    expect(check(cup, '1 000 000')).toBe(100_000_000);
   });
 });

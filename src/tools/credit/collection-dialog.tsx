@@ -4,8 +4,7 @@ import Box from '@mui/material/Box';
 import { useStoreOf } from '../../core/store-scope';
 import { formatMoney } from '../../core/money';
 import { AmountField, BodyText, ChoiceChipsRow, FormDialog, useFormWrite, type CloseFn } from '../../core/ui';
-
-import { checkCollection, owedTextFor } from './collection';
+import { baseAmountTextFor, checkDrawerAmount } from '../../daybook/pay-out';
 import { recordCollection } from './operations';
 import { creditTexts as txt } from './texts';
 
@@ -16,7 +15,7 @@ export function CollectionDialog(props: { clientId: number; owedBaseMinor: numbe
   const first = store.drawers[0] ?? null;
   const [drawerId, setDrawerId] = useState<number | null>(first?.id ?? null);
   // the owed amount converted for the drawer it opens on, as a chip does (empty without a rate)
-  const [amountText, setAmountText] = useState(() => owedTextFor(store, first, owedBaseMinor) ?? '');
+  const [amountText, setAmountText] = useState(() => baseAmountTextFor(store, first, owedBaseMinor) ?? '');
   const drawer = drawerId === null ? null : store.drawerById(drawerId);
   const base = store.baseCurrency();
   const currency = drawer ? store.currencyByCode(drawer.currencyCode) : base;
@@ -26,13 +25,13 @@ export function CollectionDialog(props: { clientId: number; owedBaseMinor: numbe
     const d = store.drawerById(id);
     if (!d) return;
     setDrawerId(id);
-    const text = owedTextFor(store, d, owedBaseMinor);
+    const text = baseAmountTextFor(store, d, owedBaseMinor);
     if (text !== null) setAmountText(text);
   };
 
   const save = () =>
     form.submit(async () => {
-      const check = checkCollection(store, drawer, amountText);
+      const check = checkDrawerAmount(store, drawer, amountText);
       if (!check.ok) return check.error;
       await recordCollection(store, drawer!, check.amountMinor, clientId);
       close();
