@@ -1,8 +1,9 @@
 // The words of the credit screens, in the three languages.
 import { tr } from '../../core/texts';
+import { featureTitle } from '../features';
 
 export const creditTexts = {
-  title: () => tr('Ventas a crédito', 'Vendas fiado', 'Credit sales'),
+  title: () => featureTitle('credito'),
   owedToYou: () => tr('Te deben', 'Te devem', 'Owed to you'),
   overdue: () => tr('Vencido', 'Vencido', 'Overdue'),
   customersWhoOwe: () => tr('Clientes que deben', 'Clientes que devem', 'Customers who owe'),

@@ -1,14 +1,9 @@
 // The owed tile on Today: what customers owe, and the overdue part in red.
 import type { AppStore } from '../../core/store';
 import { formatMoney } from '../../core/money';
-import { tr } from '../../core/texts';
 import type { TodayAlert } from '../module';
 import { totalOverdue, totalOwed } from './sums';
-
-export const owedTexts = {
-  owed: () => tr('Te deben', 'Te devem', 'Owed to you'),
-  overdue: () => tr('Vencido', 'Vencido', 'Overdue'),
-};
+import { creditTexts } from './texts';
 
 export function owedAlert(store: AppStore): TodayAlert | null {
   const owed = totalOwed(store);
@@ -16,7 +11,7 @@ export function owedAlert(store: AppStore): TodayAlert | null {
   const symbol = store.baseCurrency()?.symbol ?? '';
   const overdue = totalOverdue(store);
   return {
-    title: owedTexts.owed() + ' ' + symbol + ' ' + formatMoney(owed),
-    second: overdue >= 1 ? { text: owedTexts.overdue() + ' ' + symbol + ' ' + formatMoney(overdue), tone: 'error' } : undefined,
+    title: creditTexts.owedToYou() + ' ' + symbol + ' ' + formatMoney(owed),
+    second: overdue >= 1 ? { text: creditTexts.overdue() + ' ' + symbol + ' ' + formatMoney(overdue), tone: 'error' } : undefined,
   };
 }

@@ -1,9 +1,10 @@
 // The texts of the business QR screen and editor.
 import { tr } from '../../core/texts';
 import { openFailedText } from '../../core/ui';
+import { featureTitle } from '../features';
 
 export const qrTexts = {
-  title: () => tr('QR del negocio', 'QR do negócio', 'Business QR'),
+  title: () => featureTitle('qr'),
   pixPayment: () => tr('Cobro por Pix', 'Cobrança por Pix', 'Pix payment'),
   download: () => tr('Descargar', 'Baixar', 'Download'),
   edit: () => tr('Editar', 'Editar', 'Edit'),
