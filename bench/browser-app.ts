@@ -21,7 +21,7 @@ export function benchServer(name: string): { origin: string; executablePath: str
   return null;
 }
 
-export const SHOP_URL = '/bench-shop.db';
+const SHOP_URL = '/bench-shop.db';
 const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 /** The generated shop as the bytes of a database file; its last day is today and open. */
@@ -63,7 +63,7 @@ export interface SaleTimes {
 
 // Marks the click on Save and, on request, the first frame in which the sales line reads a given
 // text; also notes when the database worker last answered, to split the time into reload and render.
-export function installProbe(): void {
+function installProbe(): void {
   const w = window as unknown as { saleProbe: unknown };
   let clickAt = 0;
   let lastReply = 0;
@@ -125,7 +125,7 @@ export function installProbe(): void {
 
 const SALES_LINE = /^Ventas ([\d\s\u202f]+),(\d\d)$/;
 
-export function salesMinor(text: string): number {
+function salesMinor(text: string): number {
   const m = SALES_LINE.exec(text);
   if (!m) throw new Error(`unexpected sales line: ${JSON.stringify(text)}`);
   return Number(m[1].replace(/\D/g, '')) * 100 + Number(m[2]);

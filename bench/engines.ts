@@ -1,12 +1,9 @@
-// One database file opened on the two engines behind the same database class, so the app's own
-// loader runs on both with the same SQL and the same JavaScript around it.
-import { readFileSync } from 'node:fs';
+// A database file opened on native SQLite behind the app's database class, so the app's own
+// loader runs on it with the same SQL and the same JavaScript around it as in the app.
 import { createRequire } from 'node:module';
 import type BetterSqlite3 from 'better-sqlite3';
 import type { Channel } from '../src/platform/sqlite/channel';
 import { openOverChannel } from '../src/platform/sqlite/database';
-import { SqliteEngine, deserializeInto } from '../src/platform/sqlite/engine';
-import { engineChannel, loadSqlite } from '../src/platform/sqlite/node';
 import type { Database, Row, SqlValue } from '../src/platform/sqlite/types';
 
 /** Milliseconds spent per SQL text, summed while `on` is true. */
@@ -34,15 +31,6 @@ export interface Opened {
   db: Database;
   times: StatementTimes;
   version: string;
-}
-
-export async function openWasm(path: string): Promise<Opened> {
-  const sqlite3 = await loadSqlite();
-  const raw = new sqlite3.oo1.DB(':memory:');
-  deserializeInto(sqlite3, raw, new Uint8Array(readFileSync(path)), false);
-  const times = new StatementTimes();
-  const db = await openOverChannel(timed(engineChannel(new SqliteEngine(sqlite3, raw), () => undefined), times), { version: 0 });
-  return { db, times, version: `sqlite-wasm, SQLite ${sqlite3.version.libVersion}` };
 }
 
 export function loadBetterSqlite3(): typeof BetterSqlite3 | null {
