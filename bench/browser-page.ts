@@ -1,5 +1,6 @@
 // A bare page over the app's database and store, driven by the browser benchmark through window
-// functions: it puts a generated shop in place as the app's file and times the raw sale there.
+// functions: it puts a generated shop in place as the app's file and times the raw sale, the store's
+// load and the backup there.
 import { openAppDatabase, APP_DATABASE_NAME } from '../src/core/database';
 import { AppStore } from '../src/core/store';
 import { createBrowserFactory, installBrowserDatabase } from '../src/platform/sqlite/browser';
@@ -7,6 +8,17 @@ import { recordSale } from '../src/daybook/movements';
 import { allToolSlices } from '../test/tool-slices';
 import { productById } from '../src/tools/stock/slice';
 import { makeBackupFile } from '../src/office/backup/backup';
+
+/** The app's database opened in this page with a store over it (not loaded yet) for `run`; closed after it. */
+async function withStore<T>(run: (store: AppStore) => Promise<T>): Promise<T> {
+  installBrowserDatabase();
+  const db = await openAppDatabase();
+  try {
+    return await run(new AppStore(db, allToolSlices()));
+  } finally {
+    await db.close();
+  }
+}
 
 const api = {
   /** Writes the bytes served at `url` as the app's database file. */
@@ -20,17 +32,9 @@ const api = {
     const state = await navigator.locks.query();
     return !(state.held ?? []).some((l) => l.name === 'zumaro-db');
   },
-  /**
-   * `runs` cash sales of growing amounts into the first drawer, each the sale form's own call
-   * (its transaction, then the store reload); gives the milliseconds of each. Each sale sells one
-   * unit of every product named in `productIds`.
-   */
   /** `runs` full loads of the store on the app's file, in the database worker; the milliseconds of each. */
-  async loadTimes(runs: number): Promise<number[]> {
-    installBrowserDatabase();
-    const db = await openAppDatabase();
-    try {
-      const store = new AppStore(db, allToolSlices());
+  loadTimes(runs: number): Promise<number[]> {
+    return withStore(async (store) => {
       const times: number[] = [];
       for (let i = 0; i < runs; i++) {
         const start = performance.now();
@@ -38,16 +42,11 @@ const api = {
         times.push(performance.now() - start);
       }
       return times;
-    } finally {
-      await db.close();
-    }
+    });
   },
   /** `runs` backups of the app's file as the settings' button makes them, up to the file written; the milliseconds of each. */
-  async backupTimes(runs: number): Promise<number[]> {
-    installBrowserDatabase();
-    const db = await openAppDatabase();
-    try {
-      const store = new AppStore(db, allToolSlices());
+  backupTimes(runs: number): Promise<number[]> {
+    return withStore(async (store) => {
       await store.loadStore();
       const times: number[] = [];
       for (let i = 0; i < runs; i++) {
@@ -56,15 +55,15 @@ const api = {
         times.push(performance.now() - start);
       }
       return times;
-    } finally {
-      await db.close();
-    }
+    });
   },
-  async rawSales(runs: number, firstAmountMinor: number, productIds: number[] = []): Promise<{ times: number[]; salesBaseMinor: number }> {
-    installBrowserDatabase();
-    const db = await openAppDatabase();
-    try {
-      const store = new AppStore(db, allToolSlices());
+  /**
+   * `runs` cash sales of growing amounts into the first drawer, each the sale form's own call
+   * (its transaction, then the store reload); gives the milliseconds of each. Each sale sells one
+   * unit of every product named in `productIds`.
+   */
+  rawSales(runs: number, firstAmountMinor: number, productIds: number[] = []): Promise<{ times: number[]; salesBaseMinor: number }> {
+    return withStore(async (store) => {
       await store.loadStore();
       const drawer = store.drawers[0];
       const times: number[] = [];
@@ -75,9 +74,7 @@ const api = {
         times.push(performance.now() - start);
       }
       return { times, salesBaseMinor: store.salesBaseMinor };
-    } finally {
-      await db.close();
-    }
+    });
   },
 };
 

@@ -20,7 +20,7 @@ import { allToolSlices } from '../test/tool-slices';
 import { benchPage, benchServer, openApp, saveAndTime, shopBytes, todaySalesMinor, withShop, type SaleTimes } from './browser-app';
 import { ONE_YEAR_SHOP, TEN_YEAR_SHOP, THREE_YEAR_SHOP, type ShopSize } from './generate';
 import { loadBetterSqlite3, openNative } from './engines';
-import { median, ms, print } from './measure';
+import { median, ms, print, sample } from './measure';
 
 const SHOPS: [string, ShopSize][] = [
   ['1 year', ONE_YEAR_SHOP],
@@ -105,9 +105,10 @@ function todayProbe(): void {
   observer.observe(document, { subtree: true, childList: true });
 }
 
-/** Slows the page and, where the protocol lets it, each worker it starts; gives whether a worker was slowed. */
+/** What the protocol last answered when asked to slow a worker down, if it refused. */
 let workerRefusal = '';
 
+/** Slows the page and, where the protocol lets it, each worker it starts; gives whether a worker was slowed. */
 async function slowDown(cdp: CDPSession, rate: number): Promise<() => boolean> {
   let workerSlowed = false;
   let nextId = 1;
@@ -141,7 +142,6 @@ async function waitLockFree(helper: Page): Promise<void> {
   }
 }
 
-/** One cold start of the app until Today is painted; the milliseconds from the navigation, and the page left open. */
 interface ColdStart {
   page: Page;
   ms: number;
@@ -151,6 +151,7 @@ interface ColdStart {
   loaded: number;
 }
 
+/** One cold start of the app until Today is painted; the milliseconds from the navigation, and the page left open. */
 async function coldStart(context: BrowserContext, origin: string, helper: Page, rate: number): Promise<ColdStart> {
   await waitLockFree(helper);
   const page = await context.newPage();
@@ -203,13 +204,7 @@ async function nativeLoad(path: string): Promise<number | null> {
   const side = await openNative(Driver, path);
   try {
     const store = new AppStore(side.db, allToolSlices());
-    const times: number[] = [];
-    for (let i = 0; i < WARM_UP + LOADS; i++) {
-      const start = performance.now();
-      await store.loadStore();
-      if (i >= WARM_UP) times.push(performance.now() - start);
-    }
-    return median(times);
+    return (await sample(() => store.loadStore(), { runs: LOADS, warmUp: WARM_UP })).median;
   } finally {
     await side.db.close();
   }
