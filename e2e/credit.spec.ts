@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { setUpBusiness } from './first-run';
 import { openTab } from './tabs';
+import { openTool, switchOn } from './tools';
 
 async function creditSale(page: Page, customer: string, phone: string, amount: string) {
   await page.getByTestId('today-sale').click();
@@ -19,9 +20,7 @@ async function creditSale(page: Page, customer: string, phone: string, amount: s
 
 test('credit sale, chat reminder, a collection in dollars, and the refusal on a closed day', async ({ page, context }) => {
   await setUpBusiness(page, 'Cuba');
-  await openTab(page, 'Ajustes');
-  await page.getByRole('switch', { name: 'Ventas a crédito' }).click();
-  await expect(page.getByRole('switch', { name: 'Ventas a crédito' })).toBeChecked();
+  await switchOn(page, 'Ajustes', 'Ventas a crédito');
   await openTab(page, 'Hoy');
   await page.getByTestId('today-start').click();
   await page.getByLabel('1 USD = CUP').fill('120');
@@ -67,8 +66,7 @@ test('credit sale, chat reminder, a collection in dollars, and the refusal on a 
   await page.locator('[data-testid^="close-row-"]').nth(2).getByLabel('Contado Efectivo USD').fill('12,50');
   await page.getByTestId('close-save').click();
   await expect(page.getByRole('status')).toHaveText('Cierre guardado');
-  await openTab(page, 'Herramientas');
-  await page.locator('#tab-page-2').getByText('Ventas a crédito', { exact: true }).click();
+  await openTool(page, 'Herramientas', 'Ventas a crédito');
   await page.getByTestId('owing-row').filter({ hasText: 'Beto' }).click();
   await page.getByTestId('record-payment').click();
   await page.getByRole('button', { name: 'Guardar' }).click();
@@ -92,8 +90,7 @@ test("the customer picker stays above the phone's keyboard and keeps its name fi
   });
   const keyboard = (px: number) => page.evaluate((n) => (window as unknown as { keyboard(n: number): void }).keyboard(n), px);
   await setUpBusiness(page, 'Cuba');
-  await openTab(page, 'Ajustes');
-  await page.getByRole('switch', { name: 'Ventas a crédito' }).click();
+  await switchOn(page, 'Ajustes', 'Ventas a crédito');
   await openTab(page, 'Hoy');
   await page.getByTestId('today-start').click();
   await page.getByTestId('start-save').click();

@@ -3,7 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { setUpBusiness } from './first-run';
 import { openTab } from './tabs';
-
+import { openTool, switchOn } from './tools';
 
 async function box(l: Locator) {
   const b = await l.boundingBox();
@@ -90,20 +90,16 @@ test('long names wrap in the settings, rows line up with their heading, the bill
 
 test('a long page title takes a second line beside its action instead of being cut', async ({ page }) => {
   await setUpBusiness(page, 'Cuba');
-  await openTab(page, 'Ajustes');
-  await page.getByRole('switch', { name: 'Apartado para impuestos' }).click();
-  await openTab(page, 'Herramientas');
-  await page.locator('#tab-page-2').getByText('Apartado para impuestos', { exact: true }).click();
+  await switchOn(page, 'Ajustes', 'Apartado para impuestos');
+  await openTool(page, 'Herramientas', 'Apartado para impuestos');
   await titleShowsWhole(page, 'Apartado para impuestos', page.getByTestId('tax-set-up'));
 });
 
 test('long product names read whole: the low-stock tile on Today, the product page and its stock-in', async ({ page }) => {
   const long = 'Refrigerante de guaraná Antarctica zero açúcar garrafa de dois litros';
   await setUpBusiness(page, 'Brasil', 'Português');
-  await openTab(page, 'Ajustes');
-  await page.getByRole('switch', { name: 'Produtos e estoque' }).click();
-  await openTab(page, 'Ferramentas');
-  await page.locator('#tab-page-2').getByText('Produtos e estoque', { exact: true }).click();
+  await switchOn(page, 'Ajustes', 'Produtos e estoque');
+  await openTool(page, 'Ferramentas', 'Produtos e estoque');
   const third = 'Água mineral sem gás da serra gaúcha garrafa de um litro e meio';
   for (const name of [long, 'Pão de queijo', third]) {
     await page.getByTestId('new-product').click();
@@ -135,8 +131,7 @@ test('long product names read whole: the low-stock tile on Today, the product pa
 test('customers whose names differ only at the end read whole in the sale form and the credit overview', async ({ page }) => {
   const names = ['Maria Aparecida dos Santos Nascimento Albuquerque', 'Maria Aparecida dos Santos Nascimento Oliveira'];
   await setUpBusiness(page, 'Brasil', 'Português');
-  await openTab(page, 'Ajustes');
-  await page.getByRole('switch', { name: 'Vendas fiado' }).click();
+  await switchOn(page, 'Ajustes', 'Vendas fiado');
   await openTab(page, 'Hoje');
   await page.getByTestId('today-start').click();
   await page.getByTestId('start-save').click();
@@ -153,8 +148,7 @@ test('customers whose names differ only at the end read whole in the sale form a
     await page.getByTestId('form-save').click();
     await expect(page.getByTestId('form-save')).toHaveCount(0);
   }
-  await openTab(page, 'Ferramentas');
-  await page.locator('#tab-page-2').getByText('Vendas fiado', { exact: true }).click();
+  await openTool(page, 'Ferramentas', 'Vendas fiado');
   for (const name of names) {
     const row = page.getByTestId('owing-row').getByText(name, { exact: true });
     await expect(row).toBeVisible();

@@ -2,6 +2,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { setUpBusiness } from './first-run';
 import { openTab } from './tabs';
+import { openTool, switchOn } from './tools';
 
 // Sunday 15 March 2026, mid-morning.
 const NOW = new Date(2026, 2, 15, 10, 0);
@@ -14,19 +15,11 @@ const dialog = (page: Page) => page.locator('.MuiDialog-paper');
 async function shopWith(page: Page, tool: string) {
   await page.clock.install({ time: NOW });
   await setUpBusiness(page, 'Cuba', 'English');
-  await openTab(page, 'Settings');
-  const on = page.getByRole('switch', { name: new RegExp(tool) });
-  await on.click();
-  await expect(on).toBeChecked();
+  await switchOn(page, 'Settings', new RegExp(tool));
   await openTab(page, 'Today');
   await page.getByTestId('today-start').click();
   await page.getByTestId('start-save').click();
   await expect(page.getByTestId('today-open')).toBeVisible();
-}
-
-async function openTool(page: Page, title: string) {
-  await openTab(page, 'Tools');
-  await page.locator('#tab-page-2').getByText(title, { exact: true }).click();
 }
 
 async function back(page: Page) {
@@ -44,7 +37,7 @@ async function record(page: Page, kind: 'sale' | 'expense', amount: string, cate
 
 test('a worker paid monthly from the cash drawer: the expense under Salaries, the period paid', async ({ page }) => {
   await shopWith(page, 'Salaries');
-  await openTool(page, 'Salaries');
+  await openTool(page, 'Tools', 'Salaries');
   await expect(page.getByText('No workers yet.')).toBeVisible();
 
   await page.getByTestId('new-worker').click();
@@ -85,7 +78,7 @@ test('a worker paid monthly from the cash drawer: the expense under Salaries, th
 
 test('a monthly budget of 500 with 600 spent shows it exceeded by 100', async ({ page }) => {
   await shopWith(page, 'Budget');
-  await openTool(page, 'Budget');
+  await openTool(page, 'Tools', 'Budget');
   await expect(page.getByText('March 2026 · 2026')).toBeVisible();
   const supplies = page.locator('[data-testid^="budget-"]').filter({ hasText: 'Supplies' }).first();
   await expect(supplies).toContainText('No limit');
@@ -102,7 +95,7 @@ test('a monthly budget of 500 with 600 spent shows it exceeded by 100', async ({
   await back(page);
   await openTab(page, 'Today');
   await record(page, 'expense', '600', 'Supplies');
-  await openTool(page, 'Budget');
+  await openTool(page, 'Tools', 'Budget');
   await expect(supplies).toContainText('Spent $ 600,00');
   await expect(supplies).toContainText('Over by $ 100,00');
   await expect(supplies.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
@@ -139,9 +132,7 @@ async function linesOf(el: Locator, text: string): Promise<number> {
 test('a yearly budget in the millions of pesos keeps each figure on one line', async ({ page }) => {
   await page.clock.install({ time: NOW });
   await setUpBusiness(page, 'Cuba');
-  await openTab(page, 'Ajustes');
-  await page.getByRole('switch', { name: /Presupuesto/ }).click();
-  await expect(page.getByRole('switch', { name: /Presupuesto/ })).toBeChecked();
+  await switchOn(page, 'Ajustes', /Presupuesto/);
   await openTab(page, 'Hoy');
   await page.getByTestId('today-start').click();
   await page.getByTestId('start-save').click();
@@ -151,8 +142,7 @@ test('a yearly budget in the millions of pesos keeps each figure on one line', a
   await page.getByTestId('form-save').click();
   await expect(snack(page)).toHaveText('Gasto guardado');
 
-  await openTab(page, 'Herramientas');
-  await page.locator('#tab-page-2').getByText('Presupuesto', { exact: true }).click();
+  await openTool(page, 'Herramientas', 'Presupuesto');
   const rent = page.locator('[data-testid^="budget-"]').filter({ hasText: 'Alquiler' }).first();
   await rent.click();
   await page.getByTestId('budget-limit').fill('5000000');
@@ -168,7 +158,7 @@ test('a yearly budget in the millions of pesos keeps each figure on one line', a
 test('a 2,5 % tax rule: the reserve of the sales shows, and paying it marks the period paid', async ({ page }) => {
   await shopWith(page, 'Tax savings');
   await record(page, 'sale', '1234,56');
-  await openTool(page, 'Tax savings');
+  await openTool(page, 'Tools', 'Tax savings');
   await expect(page.getByText('Tap Set up to add your rule.')).toBeVisible();
 
   await page.getByTestId('tax-set-up').click();

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { buildPixPayload } from '../src/tools/qr/pix';
 import { setUpBusiness } from './first-run';
 import { openTab } from './tabs';
+import { openTool, switchOn } from './tools';
 
 let dir: string;
 test.beforeEach(() => {
@@ -16,11 +17,8 @@ test.beforeEach(() => {
 test.afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 async function openQrTool(page: Page) {
-  await openTab(page, 'Settings');
-  await page.getByRole('switch', { name: 'Business QR' }).click();
-  await expect(page.getByRole('switch', { name: 'Business QR' })).toBeChecked();
-  await openTab(page, 'Tools');
-  await page.locator('#tab-page-2').getByText('Business QR', { exact: true }).click();
+  await switchOn(page, 'Settings', 'Business QR');
+  await openTool(page, 'Tools', 'Business QR');
   await expect(page.getByRole('heading', { name: 'Business QR' })).toBeVisible();
 }
 
@@ -113,8 +111,7 @@ test('the stored Pix payload is what the image holds, and deleting brings the ed
   expect(rows[0].kind).toBe('pix');
   expect(pix.decoded).toBe(rows[0].content);
 
-  await openTab(page, 'Tools');
-  await page.locator('#tab-page-2').getByText('Business QR', { exact: true }).click();
+  await openTool(page, 'Tools', 'Business QR');
   await page.getByTestId('qr-delete').click();
   await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByTestId('qr-save')).toBeVisible();

@@ -1,6 +1,7 @@
 import { test, expect, type Page, type CDPSession } from '@playwright/test';
 import { setUpBusiness } from './first-run';
 import { openTab, tab } from './tabs';
+import { openTool, switchOn } from './tools';
 
 // 10 March 2025 in Havana (UTC-4 since the clocks went forward on the 9th)
 const at = (time: string) => new Date(`2025-03-10T${time}:00-04:00`);
@@ -8,10 +9,8 @@ const at = (time: string) => new Date(`2025-03-10T${time}:00-04:00`);
 test.use({ permissions: ['notifications'], timezoneId: 'America/Havana' });
 
 async function openToPay(page: Page): Promise<void> {
-  await openTab(page, 'Ajustes');
-  await page.getByRole('switch', { name: 'Pendientes' }).click();
-  await openTab(page, 'Herramientas');
-  await page.locator('#tab-page-2').getByText('Pendientes', { exact: true }).click();
+  await switchOn(page, 'Ajustes', 'Pendientes');
+  await openTool(page, 'Herramientas', 'Pendientes');
   await expect(page.getByTestId('topay-calendar')).toBeVisible();
 }
 

@@ -5,6 +5,7 @@ import { test, expect } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { setUpBusiness } from './first-run';
 import { openTab } from './tabs';
+import { switchOn } from './tools';
 
 const NOW = new Date(2026, 2, 15, 10, 0);
 
@@ -12,9 +13,7 @@ test('a product sold by the kilo: picked in a sale, low on Today, in the day vie
   await page.clock.install({ time: NOW });
   await setUpBusiness(page, 'Brazil', 'English');
 
-  await openTab(page, 'Settings');
-  await page.getByRole('switch', { name: 'Products and inventory' }).click();
-  await expect(page.getByRole('switch', { name: 'Products and inventory' })).toBeChecked();
+  await switchOn(page, 'Settings', 'Products and inventory');
 
   await openTab(page, 'Today');
   await page.getByRole('button', { name: 'Start the day' }).first().click();
@@ -103,8 +102,7 @@ test('a product sold by the kilo: picked in a sale, low on Today, in the day vie
 test('the sale form shows each picked product whole, however long its name', async ({ page }) => {
   await page.clock.install({ time: NOW });
   await setUpBusiness(page, 'Brazil', 'English');
-  await openTab(page, 'Settings');
-  await page.getByRole('switch', { name: 'Products and inventory' }).click();
+  await switchOn(page, 'Settings', 'Products and inventory');
   await openTab(page, 'Today');
   await page.getByRole('button', { name: 'Start the day' }).first().click();
   await page.getByRole('button', { name: 'Start', exact: true }).click();
