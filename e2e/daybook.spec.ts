@@ -1,11 +1,11 @@
 // A Cuban shop's whole day through the screens: start with floats and a USD rate, sales and an
 // expense, a close with a bill count, reopen, close again, and everything still there after a reload.
 import { expect, test, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setUpBusiness } from './first-run';
+import { rowsIn } from './helpers-data-safety';
 import { openTab } from './tabs';
 
 const snack = (page: Page) => page.getByRole('status');
@@ -24,8 +24,7 @@ async function storedRows(page: Page, sql: string): Promise<Array<Record<string,
   const file = join(dir, `copia-${Date.now()}.zumaro`);
   await (await downloading).saveAs(file);
   await openTab(page, 'Hoy');
-  const out = execFileSync('sqlite3', ['-json', file, sql]).toString().trim();
-  return out === '' ? [] : JSON.parse(out);
+  return rowsIn(file, sql);
 }
 
 async function setUpCubanShop(page: Page) {

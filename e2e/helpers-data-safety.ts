@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { setUpBusiness } from './first-run';
 import { tab, openTab } from './tabs';
@@ -41,4 +42,10 @@ export async function backUp(page: Page, dir: string): Promise<string> {
   const file = join(dir, download.suggestedFilename());
   await download.saveAs(file);
   return file;
+}
+
+/** The rows a query gives on a database file (a downloaded backup), through the sqlite3 command-line tool. */
+export function rowsIn<T = Record<string, unknown>>(file: string, sql: string): T[] {
+  const out = execFileSync('sqlite3', ['-json', file, sql]).toString().trim();
+  return out === '' ? [] : JSON.parse(out);
 }

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildPixPayload } from '../src/tools/qr/pix';
 import { setUpBusiness } from './first-run';
+import { backUp, rowsIn } from './helpers-data-safety';
 import { openTab } from './tabs';
 import { openTool, switchOn } from './tools';
 
@@ -26,12 +27,7 @@ async function openQrTool(page: Page) {
 async function storedCodes(page: Page): Promise<Array<{ id: number; kind: string; title: string; content: string }>> {
   await page.getByRole('button', { name: 'Back' }).click();
   await openTab(page, 'Settings');
-  const downloading = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Back up now' }).click();
-  const file = join(dir, `backup-${Date.now()}.zumaro`);
-  await (await downloading).saveAs(file);
-  const out = execFileSync('sqlite3', ['-json', file, 'SELECT id, kind, title, content FROM qr_codes ORDER BY id']).toString().trim();
-  return out === '' ? [] : JSON.parse(out);
+  return rowsIn(await backUp(page, dir), 'SELECT id, kind, title, content FROM qr_codes ORDER BY id');
 }
 
 /** "Download" twice in a burst: one file, its width in pixels and what a QR reader finds in it. */
