@@ -1,7 +1,7 @@
 // Asking for the notification permission, and the alerts card of the settings. A web page cannot
 // open the phone's notification settings: where the phone no longer asks, the steps to allow
 // notifications are shown instead.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -14,7 +14,7 @@ import NotificationsOffOutlined from '@mui/icons-material/NotificationsOffOutlin
 import { useTheme } from '@mui/material/styles';
 import type { AppStore } from '../../core/store';
 import { useStoreOf } from '../../core/store-scope';
-import { BodyText, RoundedCard, openDialog, useOverlayOpen, type CloseFn } from '../../core/ui';
+import { BodyText, RoundedCard, openDialog, useOneAtATime, useOverlayOpen, useStillShown, type CloseFn } from '../../core/ui';
 import { browserLifecycle } from '../../platform/lifecycle';
 import { notificationsEnabled, requestNotificationPermission, watchNotificationPermission } from '../../platform/notifications';
 import { useToolModules } from '../module';
@@ -87,30 +87,17 @@ export function AlertsCard() {
   const modules = useToolModules();
   const c = useTheme().zumaro;
   const [allowed, setAllowed] = useAlertsAllowed();
-  const busy = useRef(false);
-  const [working, setWorking] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const { busy, run } = useOneAtATime();
+  const shown = useStillShown();
 
-  const allow = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setWorking(true);
-    try {
-      if (await requestOrOpenSettings()) await rescheduleReminders(store, modules);
-    } finally {
-      busy.current = false;
-      if (alive.current) {
-        setWorking(false);
-        setAllowed(notificationsEnabled());
+  const allow = () =>
+    run(async () => {
+      try {
+        if (await requestOrOpenSettings()) await rescheduleReminders(store, modules);
+      } finally {
+        if (shown.current) setAllowed(notificationsEnabled());
       }
-    }
-  };
+    });
 
   const on = allowed === true;
   return (
@@ -123,7 +110,7 @@ export function AlertsCard() {
       {!on && (
         <>
           <BodyText sx={{ mt: 1 }}>{reminderTexts.tapTheButton()}</BodyText>
-          <Button fullWidth variant="outlined" disabled={working} onClick={() => void allow()} sx={{ mt: 1.5 }}>
+          <Button fullWidth variant="outlined" disabled={busy} onClick={() => void allow()} sx={{ mt: 1.5 }}>
             {reminderTexts.allow()}
           </Button>
         </>

@@ -1,5 +1,4 @@
 // The salaries page: one card per worker with the period due next, and the pay flow.
-import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -13,7 +12,7 @@ import type { AppStore } from '../../core/store';
 import { useWatchStore } from '../../core/store-scope';
 import { formatMoney } from '../../core/money';
 import { formatWeekdayDate, localDate } from '../../core/dates';
-import { BodyText, PageScaffold, confirmDialog, openDialog, showSnack, writeFailureText, useStillShown } from '../../core/ui';
+import { BodyText, PageScaffold, confirmDialog, openDialog, showSnack, writeFailureText, useOneAtATime, useStillShown } from '../../core/ui';
 import { PayOutRefused } from '../../daybook/pay-out';
 import { featureTitle } from '../features';
 import { isOverdue, paidPeriodText, salaryPeriodFor, shownSalaryPeriod, type SalaryPeriod } from './periods';
@@ -48,21 +47,13 @@ async function paySalaryFlow(store: AppStore, worker: Worker, period: SalaryPeri
 export function SalariesScreen() {
   const store = useWatchStore();
   const shown = useStillShown();
-  const paying = useRef(false);
+  // a burst of taps asks once
+  const { run } = useOneAtATime();
   const { workers, paidSalaryPeriods } = store.get(salariesSlice);
   const now = new Date();
   const today = localDate(now.getFullYear(), now.getMonth() + 1, now.getDate());
 
-  const pay = async (worker: Worker, period: SalaryPeriod) => {
-    // a burst of taps asks once
-    if (paying.current) return;
-    paying.current = true;
-    try {
-      await paySalaryFlow(store, worker, period, shown);
-    } finally {
-      paying.current = false;
-    }
-  };
+  const pay = (worker: Worker, period: SalaryPeriod) => run(() => paySalaryFlow(store, worker, period, shown));
 
   return (
     <PageScaffold title={featureTitle('salarios')}>

@@ -1,5 +1,4 @@
 // The tax-savings page: the owner's rule, then the current and the previous period with their reserve.
-import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -9,7 +8,7 @@ import type { AppStore } from '../../core/store';
 import { useStoreQuery, useWatchStore } from '../../core/store-scope';
 import { formatMoney } from '../../core/money';
 import { dayKey, formatDate } from '../../core/dates';
-import { BigAmountText, BodyText, LabelValueRow, PageScaffold, PrimaryButton, RoundedCard, SectionHeader, openDialog, showSnack, useStillShown } from '../../core/ui';
+import { BigAmountText, BodyText, LabelValueRow, PageScaffold, PrimaryButton, RoundedCard, SectionHeader, openDialog, showSnack, useOneAtATime, useStillShown } from '../../core/ui';
 import { loadTaxPeriodStatus, loadTaxRule, taxPaidPeriods, type TaxPeriodStatus } from './rule';
 import { TaxPayDialog } from './pay-dialog';
 import { TaxRuleDialog } from './rule-dialog';
@@ -23,24 +22,19 @@ function periodStatus(store: AppStore): Promise<TaxPeriodStatus[]> {
 export function TaxScreen() {
   const store = useWatchStore();
   const shown = useStillShown();
-  const opening = useRef(false);
+  // a burst of taps opens one dialog
+  const { run } = useOneAtATime();
   const rule = loadTaxRule(store.settings);
   const statuses = useStoreQuery(store, periodStatus);
   const base = store.baseCurrency();
 
-  const recordPayment = async (s: TaxPeriodStatus) => {
-    // a burst of taps opens one dialog
-    if (opening.current) return;
-    opening.current = true;
-    try {
+  const recordPayment = (s: TaxPeriodStatus) =>
+    run(async () => {
       const paid = await openDialog<boolean>((close) => (
         <TaxPayDialog periodKey={s.period.key} reserveMinor={s.reserveMinor} close={close} />
       ));
       if (paid === true && shown.current) showSnack(taxTexts.paymentRecorded());
-    } finally {
-      opening.current = false;
-    }
-  };
+    });
 
   return (
     <PageScaffold
