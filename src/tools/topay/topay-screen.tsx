@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import { useTheme } from '@mui/material/styles';
-import { useWatchStore } from '../../core/store-scope';
+import { useStoreOf, useWatchStore } from '../../core/store-scope';
 import { addDays, capitalize, clampedDate, dayKey, formatWeekdayDate, localDate, monthShortNames } from '../../core/dates';
 import {
   BodyText,
@@ -141,7 +141,8 @@ const DOUBLE_TAP_MS = 450;
 
 /** One item in a card: its day, its title and line; a to-pay item also has "Done" and deletes on a tap. */
 export function PayableRow({ item, today }: { item: SourcedUpcomingItem; today: Date }) {
-  const store = useWatchStore();
+  // the store only for the taps: the screen above is the one that follows its changes
+  const store = useStoreOf();
   const theme = useTheme();
   const c = theme.zumaro;
   const busy = useRef(false);
