@@ -11,10 +11,11 @@ import type { Worker } from '../../core/records';
 import type { AppStore } from '../../core/store';
 import { useWatchStore } from '../../core/store-scope';
 import { formatMoney } from '../../core/money';
-import { formatWeekdayDate, localDate } from '../../core/dates';
+import { formatWeekdayDate } from '../../core/dates';
 import { BodyText, PageScaffold, confirmDialog, openDialog, showSnack, writeFailureText, useOneAtATime, useStillShown } from '../../core/ui';
 import { PayOutRefused } from '../../daybook/pay-out';
 import { featureTitle } from '../features';
+import { dayStart } from '../reminders/plan';
 import { isOverdue, paidPeriodText, salaryPeriodFor, shownSalaryPeriod, type SalaryPeriod } from './periods';
 import { paySalary, salaryPaymentFor } from './ops';
 import { salariesSlice, workerSymbol } from './slice';
@@ -50,8 +51,7 @@ export function SalariesScreen() {
   // a burst of taps asks once
   const { run } = useOneAtATime();
   const { workers, paidSalaryPeriods } = store.get(salariesSlice);
-  const now = new Date();
-  const today = localDate(now.getFullYear(), now.getMonth() + 1, now.getDate());
+  const today = dayStart(new Date());
 
   const pay = (worker: Worker, period: SalaryPeriod) => run(() => paySalaryFlow(store, worker, period, shown));
 
