@@ -16,7 +16,7 @@ export function TaxPayDialog(props: { periodKey: string; reserveMinor: number; c
   const [amount, setAmount] = useState(() => reserveTextFor(store, drawer, props.reserveMinor) ?? '');
 
   const choose = (id: number) => {
-    const next = store.drawers.find((d) => d.id === id) ?? null;
+    const next = store.drawerById(id);
     setDrawer(next);
     // without a rate the text stays as it is, and Save says why
     const text = reserveTextFor(store, next, props.reserveMinor);
