@@ -10,12 +10,15 @@ import { backupDueDate, backupItemTexts, dayStart, type ReminderItem } from './p
 /** On one date, items keep this order of their sources; the services (the backup) come last. */
 const SOURCE_ORDER: readonly Funcion[] = ['pendientes', 'salarios', 'impuestos', 'credito'];
 
+/** A tool of the order takes its place; any other tool comes after them, a service after all. */
+function rankOf(m: AppModule): number {
+  if (m.feature === null) return SOURCE_ORDER.length + 1;
+  const i = SOURCE_ORDER.indexOf(m.feature);
+  return i < 0 ? SOURCE_ORDER.length : i;
+}
+
 function sourceRank(modules: readonly AppModule[]): (key: string) => number {
-  const rank = new Map<string, number>();
-  for (const m of modules) {
-    const i = m.feature === null ? -1 : SOURCE_ORDER.indexOf(m.feature);
-    rank.set(m.key, m.feature === null ? SOURCE_ORDER.length + 1 : i < 0 ? SOURCE_ORDER.length : i);
-  }
+  const rank = new Map(modules.map((m) => [m.key, rankOf(m)]));
   return (key) => rank.get(key) ?? SOURCE_ORDER.length;
 }
 
