@@ -1,9 +1,5 @@
 // The country and its base currency, and the change of country while nothing is recorded.
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import type { AppStore } from '../../core/store';
 import { applyCountryProfile, countryName, currentCountryProfile } from '../../core/country';
@@ -12,29 +8,14 @@ import {
   confirmDialog,
   openDialog,
   showSnack,
-  useOverlayOpen,
-  type CloseFn,
   useOneAtATime,
   useStillShown,
   writeFailureText,
 } from '../../core/ui';
 import { baseCurrencyOf } from '../../daybook/form-logic';
+import { NoticeDialog } from '../backup/restore-notice';
 import { countryChangeTarget, recordedDataCount } from './settings-ops';
 import { settingsTexts } from './settings-texts';
-
-export function NoticeDialog({ text, close }: { text: string; close: CloseFn<void> }) {
-  const open = useOverlayOpen();
-  return (
-    <Dialog open={open} onClose={() => close()} maxWidth="xs" fullWidth>
-      <DialogContent sx={{ pt: 3 }}>
-        <Typography sx={{ fontSize: 15 }}>{text}</Typography>
-      </DialogContent>
-      <DialogActions sx={{ px: 2, pb: 1.5 }}>
-        <Button onClick={() => close()}>{settingsTexts.gotIt()}</Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
 
 export async function changeCountry(store: AppStore, stillShown: () => boolean): Promise<void> {
   const target = countryChangeTarget(store);

@@ -64,7 +64,6 @@ export const settingsTexts = {
       'Você já tem vendas salvas na moeda deste país. Para mudar, faça uma cópia de segurança e use Ajustes › Dados › Começar do zero › Apagar tudo.',
       'You already have sales saved in this country\u2019s currency. To switch, back up and use Settings › Data › Start over › Delete everything.',
     ),
-  gotIt: () => tr('Entendido', 'Entendi', 'Got it'),
   switchCountry: (name: string) =>
     tr(
       '¿Cambiar a ' + name + '? Se cambian la moneda principal y las cajas.',
