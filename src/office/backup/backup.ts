@@ -16,7 +16,7 @@ import {
   migrateSchema,
   openAppDatabase,
 } from '../../core/database';
-import { AppStore } from '../../core/store';
+import { AppStore, LAST_BACKUP_KEY } from '../../core/store';
 import { dayKey } from '../../core/dates';
 import { currentLanguage, setCurrentLanguage } from '../../core/texts';
 
@@ -48,7 +48,7 @@ export async function makeBackupFile(store: AppStore, now: () => Date = () => ne
   const name = backupFileName(now());
   const bytes = await store.db.exportBytes();
   const file = await dir.writeFile(name, bytes);
-  await store.writeSetting('ultimo_respaldo', String(Math.floor(now().getTime())));
+  await store.writeSetting(LAST_BACKUP_KEY, String(Math.floor(now().getTime())));
   return file;
 }
 

@@ -3,11 +3,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import SaveOutlined from '@mui/icons-material/SaveOutlined';
-import type { AppStore } from '../../core/store';
+import { lastBackupTime, type AppStore } from '../../core/store';
 import { formatDate, formatTime } from '../../core/dates';
 import { BodyText, PrimaryButton, RoundedCard, useOneAtATime } from '../../core/ui';
 import { backUpNow, restoreFromPicker } from '../backup/flows';
-import { lastBackupTime } from './settings-ops';
 import { settingsTexts } from './settings-texts';
 
 export function BackupCard({ store }: { store: AppStore }) {

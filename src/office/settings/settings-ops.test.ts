@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { newTestStore, setUpTestBusiness } from '../../../test/store';
-import type { AppStore } from '../../core/store';
+import { lastBackupTime, type AppStore } from '../../core/store';
 import { setCurrentLanguage } from '../../core/texts';
 import { documentsDir, memoryBackend, readFileAt, setFileBackend } from '../../platform/files';
 import { openDay } from '../../daybook/day';
@@ -11,7 +11,6 @@ import {
   canChangeCountry,
   chooseBusinessLogo,
   countryChangeTarget,
-  lastBackupTime,
   logoExtension,
   recordedDataCount,
   removeBusinessLogo,

@@ -8,8 +8,6 @@ import type { PickedImage } from '../../platform/pickers';
 export const BUSINESS_NAME_KEY = 'negocio_nombre';
 export const BUSINESS_LOGO_KEY = 'negocio_logo';
 export const FEATURES_KEY = 'funciones';
-// the weekly backup reminder reads it too
-export { LAST_BACKUP_KEY, lastBackupTime } from '../../core/store';
 
 export function businessName(store: Pick<AppStore, 'settings'>): string {
   return store.settings.get(BUSINESS_NAME_KEY) ?? '';
