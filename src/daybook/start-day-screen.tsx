@@ -19,6 +19,7 @@ import {
   useFormWrite,
 } from '../core/ui';
 import { checkStartOfDay, prefillStartOfDay, saveStartOfDay } from './day';
+import { currencyMark } from './day-views';
 
 export const startTexts = {
   title: () => tr('Iniciar el día', 'Iniciar o dia', 'Start the day'),
@@ -98,7 +99,7 @@ export function StartDayScreen({ close }: { close: CloseFn<boolean> }) {
               value={openings.get(d.id) ?? ''}
               onChange={(t) => setOpenings((prev) => new Map(prev ?? []).set(d.id, t))}
               label={d.name}
-              prefix={store.currencyByCode(d.currencyCode)?.symbol ?? d.currencyCode}
+              prefix={currencyMark(store, d.currencyCode)}
               hint="0,00"
               fieldProps={{
                 slotProps: {
