@@ -93,8 +93,8 @@ function saleView(store: AppStore, s: SaleState, seams: Seams) {
 function refill(store: AppStore, s: SaleState, seams: Seams, next: Patch): Patch {
   const picked = next.picked ?? s.picked;
   if (picked.size === 0) return { ...next, productsTotal: null, ...(s.productsTotal !== null ? { amountText: '' } : {}) };
-  const { currency } = saleView(store, { ...s, ...next }, seams);
-  const total = linesTotal(seams.products ? seams.products.lines(store, picked) : []);
+  const { currency, lines } = saleView(store, { ...s, ...next }, seams);
+  const total = linesTotal(lines);
   const rate = currency ? store.rateFor(currency.code) : null;
   return { ...next, amountText: formatMoney(productsAmount(total, currency, rate)), productsTotal: total };
 }
