@@ -11,7 +11,6 @@ import {
   WORK_COPY_NAME,
   backupFileName,
   checkBackup,
-  isValidBackup,
   makeBackupFile,
   normalizeSql,
   restoreBackupBytes,
@@ -105,7 +104,7 @@ describe('makeBackupFile', () => {
   });
 });
 
-describe('isValidBackup', () => {
+describe('checkBackup of what may or may not be a backup', () => {
   it.each<[string, () => Promise<Uint8Array>, boolean]>([
     ['a real backup', realBackup, true],
     ['a file of the first version', () => databaseBytes(VERSION_1, 1), true],
@@ -129,7 +128,7 @@ describe('isValidBackup', () => {
     let checked: boolean;
     try {
       await databaseFactory().writeFile('candidate.db', bytes);
-      checked = await isValidBackup('candidate.db');
+      checked = (await checkBackup('candidate.db')) === 'ok';
     } catch {
       checked = false; // storage that refuses such bytes outright refuses them as a backup too
     }

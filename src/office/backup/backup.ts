@@ -201,10 +201,6 @@ export async function checkBackup(name: string): Promise<BackupCheck> {
   }
 }
 
-export async function isValidBackup(name: string): Promise<boolean> {
-  return (await checkBackup(name)) === 'ok';
-}
-
 export async function deleteIfExists(name: string): Promise<void> {
   const factory = databaseFactory();
   if (await factory.exists(name)) await factory.deleteFile(name);
