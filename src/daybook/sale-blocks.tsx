@@ -17,7 +17,7 @@ import { formatBasisPoints, formatMoney, formatRate, parseMoney } from '../core/
 import { formatWeekdayDate, parseDayKey } from '../core/dates';
 import { tr } from '../core/texts';
 import { AmountField, ChoiceChipsRow, FormDialog, RoundedCard, SectionHeader, type CloseFn } from '../core/ui';
-import { chargedAmount, convertedAmount } from './form-logic';
+import { chargedAmount, convertedAmount, formTexts } from './form-logic';
 
 export const saleBlockTexts = {
   price: () => tr('Precio', 'Preço', 'Price'),
@@ -33,7 +33,7 @@ export const saleBlockTexts = {
   change: () => tr('Cambiar', 'Mudar', 'Change'),
   surchargeTitle: () => tr('Recargo de esta venta', 'Acréscimo desta venda', 'Surcharge on this sale'),
   onCredit: () => tr('A crédito', 'Fiado', 'On credit'),
-  chooseClient: () => tr('Elige el cliente', 'Escolha o cliente', 'Choose the customer'),
+  chooseClient: formTexts.chooseClient,
   timeToPay: () => tr('Plazo para pagar', 'Prazo para pagar', 'Time to pay'),
   days: () => tr(' días', ' dias', ' days'),
   otherDate: () => tr('Otra fecha', 'Outra data', 'Other date'),
