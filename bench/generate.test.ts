@@ -32,3 +32,21 @@ it('generates a shop the app loads, the same for the same seed, with stock match
   }
   expect(dumps[0]).toBe(dumps[1]);
 });
+
+it("dates the shop's days in the zone its phone runs in, not in this process's zone", async () => {
+  // 02:00 UTC is still the evening before in Havana
+  const db = await createNodeFactory().open('zone.db', { version: 0 });
+  await generateShop(db, { days: 3, movementsPerDay: 20, products: 3, clients: 2, creditSales: 2 }, 7, {
+    timeZone: 'America/Havana',
+    now: new Date('2027-01-03T02:00:00Z'),
+  });
+  expect(await db.rawQuery('SELECT day, closed_at IS NULL AS open FROM days ORDER BY day')).toEqual([
+    { day: '2026-12-31', open: 0 },
+    { day: '2027-01-01', open: 0 },
+    { day: '2027-01-02', open: 1 },
+  ]);
+  const havanaDay = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Havana' });
+  const moved = await db.rawQuery('SELECT ts, day FROM movements');
+  expect(moved.filter((m) => havanaDay.format(Number(m.ts)) !== m.day)).toEqual([]);
+  await db.close();
+});

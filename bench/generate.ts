@@ -1,8 +1,8 @@
 // A seeded, reproducible shop of three years written through the app's schema: sales, expenses,
 // credit sales and their collections, daily USD rates, products with stock moves, closed days
-// with their counts. The last day is today and still open.
+// with their counts. The last day is today, on the calendar of the zone the shop's phone runs in,
+// and still open.
 import { APP_DATABASE_NAME, createSchema, openAppDatabase } from '../src/core/database';
-import { dayKey } from '../src/core/dates';
 import { applySurcharge, moneyForQuantity, toBaseMinor } from '../src/core/money';
 import { AppStore } from '../src/core/store';
 import { setDatabaseFactory } from '../src/platform/sqlite/factory';
@@ -31,6 +31,52 @@ export interface ShopSummary {
   days: number;
 }
 
+/** Where and when the shop is generated: the zone its phone runs in, and the moment that is now. */
+export interface ShopClock {
+  timeZone: string;
+  now: Date;
+}
+
+/** The zone this process reads local time in, as the app's code run here does. */
+export const processTimeZone = (): string => new Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+/** A zone's calendar and wall clock; days are counted on the calendar, not as 24 hours. */
+function zoneCalendar(timeZone: string) {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  });
+  const wallAsUtc = (t: number) => {
+    const f = Object.fromEntries(parts.formatToParts(t).map((p) => [p.type, Number(p.value)]));
+    return Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute, f.second);
+  };
+  return {
+    /** The zone's calendar day at `at`, as a UTC midnight. */
+    day(at: Date): Date {
+      const wall = new Date(wallAsUtc(at.getTime()));
+      return new Date(Date.UTC(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate()));
+    },
+    /** The moment the zone's clocks show `hour`:00 on a calendar day. */
+    at(day: Date, hour: number): number {
+      const wall = day.getTime() + hour * 3_600_000;
+      // the zone's offset there, taken twice so a clock change between the guess and the answer counts
+      const guess = wall - (wallAsUtc(wall) - wall);
+      return wall - (wallAsUtc(guess) - guess);
+    },
+  };
+}
+
+/** "2024-03-07" of a calendar day held as a UTC midnight. */
+const keyOf = (day: Date): string => day.toISOString().slice(0, 10);
+
+const plusDays = (day: Date, n: number): Date => new Date(Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate() + n));
+
 /** mulberry32: small, fast and good enough to make test data. */
 function random(seed: number): () => number {
   let a = seed >>> 0;
@@ -51,8 +97,16 @@ const DRAWERS = [
 const CATEGORIES = ['Mercancía', 'Transporte', 'Electricidad', 'Alquiler', 'Salarios', 'Impuestos', 'Otros'];
 const UNITS = ['u', 'u', 'u', 'kg', 'lb', 'l', 'paq'];
 
-/** Writes the shop into an empty database that `createSchema` has not run on yet. */
-export async function generateShop(db: Database, size: ShopSize = THREE_YEAR_SHOP, seed = 20240501, today = new Date()): Promise<ShopSummary> {
+/**
+ * Writes the shop into an empty database that `createSchema` has not run on yet, its days dated in
+ * `clock.timeZone` (by default this process's zone).
+ */
+export async function generateShop(
+  db: Database,
+  size: ShopSize = THREE_YEAR_SHOP,
+  seed = 20240501,
+  { timeZone = processTimeZone(), now = new Date() }: Partial<ShopClock> = {},
+): Promise<ShopSummary> {
   await createSchema(db, 4);
   await db.execute('PRAGMA user_version = 4');
   const rnd = random(seed);
@@ -60,14 +114,17 @@ export async function generateShop(db: Database, size: ShopSize = THREE_YEAR_SHO
   const between = (lo: number, hi: number) => lo + Math.floor(rnd() * (hi - lo + 1));
   const summary: ShopSummary = { movements: 0, creditSales: 0, collections: 0, stockMoves: 0, days: size.days };
 
-  const first = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (size.days - 1), 8);
+  const calendar = zoneCalendar(timeZone);
+  const today = calendar.day(now);
+  const first = plusDays(today, -(size.days - 1));
+  const firstTs = calendar.at(first, 8);
   const setup = db.batch();
   setup.update('currencies', { active: 1, is_base: 1 }, 'code = ?', ['CUP']);
   setup.update('currencies', { active: 1 }, 'code = ?', ['USD']);
   for (const [key, value] of [
     ['pais', 'CU'],
     ['idioma', 'es'],
-    ['primer_uso', String(first.getTime())],
+    ['primer_uso', String(firstTs)],
     ['negocio_nombre', 'Bodega La Esquina'],
     ['funciones', 'inventario,credito,pendientes,impuestos,salarios,presupuesto,qr'],
   ]) {
@@ -82,18 +139,18 @@ export async function generateShop(db: Database, size: ShopSize = THREE_YEAR_SHO
     setup.insert('workers', { id: i, name: `Trabajador ${i}`, amount_minor: between(300_000, 900_000), account_id: 1, frequency: pick(['semanal', 'quincenal', 'mensual']), pay_day: between(1, 28) });
   }
   for (let i = 1; i <= 12; i++) {
-    setup.insert('reminders', { title: `Pago ${i}`, due_day: dayKey(new Date(today.getFullYear(), today.getMonth(), today.getDate() + i * 5)), repeat: pick(['no', 'mensual', 'anual']), amount_minor: between(1_000, 90_000), done: i % 4 === 0 ? 1 : 0 });
+    setup.insert('reminders', { title: `Pago ${i}`, due_day: keyOf(plusDays(today, i * 5)), repeat: pick(['no', 'mensual', 'anual']), amount_minor: between(1_000, 90_000), done: i % 4 === 0 ? 1 : 0 });
   }
-  setup.insert('qr_codes', { kind: 'enlace', title: 'Catálogo', content: 'https://example.com/catalogo', created_at: first.getTime() });
+  setup.insert('qr_codes', { kind: 'enlace', title: 'Catálogo', content: 'https://example.com/catalogo', created_at: firstTs });
   const products: { id: number; price: number; cost: number; stock: number }[] = [];
   for (let id = 1; id <= size.products; id++) {
     const price = between(500, 50_000);
     const p = { id, price, cost: Math.floor(price * 0.7), stock: 0 };
     products.push(p);
-    setup.insert('products', { id, name: `Producto ${String(id).padStart(3, '0')}`, unit: pick(UNITS), price_minor: p.price, cost_minor: p.cost, stock_milli: 0, min_milli: between(0, 5) * 1000, active: id % 25 === 0 ? 0 : 1, created_at: first.getTime() });
+    setup.insert('products', { id, name: `Producto ${String(id).padStart(3, '0')}`, unit: pick(UNITS), price_minor: p.price, cost_minor: p.cost, stock_milli: 0, min_milli: between(0, 5) * 1000, active: id % 25 === 0 ? 0 : 1, created_at: firstTs });
   }
   for (let id = 1; id <= size.clients; id++) {
-    setup.insert('clients', { id, name: `Cliente ${String(id).padStart(3, '0')}`, phone: id % 3 === 0 ? null : `+53 5${between(1_000_000, 9_999_999)}`, active: id % 30 === 0 ? 0 : 1, created_at: first.getTime() });
+    setup.insert('clients', { id, name: `Cliente ${String(id).padStart(3, '0')}`, phone: id % 3 === 0 ? null : `+53 5${between(1_000_000, 9_999_999)}`, active: id % 30 === 0 ? 0 : 1, created_at: firstTs });
   }
   await setup.commit();
 
@@ -108,16 +165,17 @@ export async function generateShop(db: Database, size: ShopSize = THREE_YEAR_SHO
   let nextMovement = 1;
 
   for (let d = 0; d < size.days; d++) {
-    const date = new Date(first.getFullYear(), first.getMonth(), first.getDate() + d, 8);
-    const day = dayKey(date);
+    const date = plusDays(first, d);
+    const day = keyOf(date);
+    const dayTs = calendar.at(date, 8);
     const isToday = d === size.days - 1;
     const batch: Batch = db.batch();
     rate = Math.max(60_000_000, rate + between(-2_000_000, 2_200_000));
-    batch.insert('rates', { day, code: 'USD', rate_micros: rate, created_at: date.getTime() });
+    batch.insert('rates', { day, code: 'USD', rate_micros: rate, created_at: dayTs });
     const net = new Map<number, number>(DRAWERS.map((x) => [x.id, 0]));
     let sales = 0;
     let expenses = 0;
-    let ts = date.getTime();
+    let ts = dayTs;
     const insert = (m: { kind: string; account: number; amount: number; currency: string; rate: number; base: number; category?: number; note?: string | null; surchargeBp?: number }) => {
       ts += between(20_000, 600_000);
       const id = nextMovement++;
@@ -157,7 +215,7 @@ export async function generateShop(db: Database, size: ShopSize = THREE_YEAR_SHO
       const client = between(1, size.clients);
       const amount = between(2_000, 120_000);
       const term = pick([7, 15, 30, 30, 60]);
-      const dueDay = dayKey(new Date(date.getFullYear(), date.getMonth(), date.getDate() + term));
+      const dueDay = keyOf(plusDays(date, term));
       const id = insert({ kind: 'sale', account: 0, amount, currency: 'CUP', rate: 1_000_000, base: amount, note: rnd() < 0.2 ? 'fiado' : null });
       batch.insert('credits', { movement_id: id, client_id: client, amount_base_minor: amount, due_day: dueDay, term_days: term });
       summary.creditSales++;
@@ -182,19 +240,19 @@ export async function generateShop(db: Database, size: ShopSize = THREE_YEAR_SHO
       for (let i = 0; i < 25; i++) {
         const p = pick(products);
         const qty = between(10, 60) * 1000;
-        batch.insert('stock_moves', { ts: date.getTime(), day, product_id: p.id, kind: 'in', qty_milli: qty, cost_minor: p.cost, note: 'entrega' });
+        batch.insert('stock_moves', { ts: dayTs, day, product_id: p.id, kind: 'in', qty_milli: qty, cost_minor: p.cost, note: 'entrega' });
         batch.execute('UPDATE products SET stock_milli = stock_milli + ? WHERE id = ?', [qty, p.id]);
         summary.stockMoves++;
       }
     }
     if (d % 30 === 15) {
       const p = pick(products);
-      batch.insert('stock_moves', { ts: date.getTime(), day, product_id: p.id, kind: 'adjust', qty_milli: -1000, note: 'conteo' });
+      batch.insert('stock_moves', { ts: dayTs, day, product_id: p.id, kind: 'adjust', qty_milli: -1000, note: 'conteo' });
       batch.execute('UPDATE products SET stock_milli = stock_milli - 1000 WHERE id = ?', [p.id]);
       summary.stockMoves++;
     }
     if (d % 30 === 0) {
-      for (let w = 1; w <= 3; w++) batch.insert('salary_payments', { worker_id: w, period: day.slice(0, 7), movement_id: null, ts: date.getTime() }, 'ignore');
+      for (let w = 1; w <= 3; w++) batch.insert('salary_payments', { worker_id: w, period: day.slice(0, 7), movement_id: null, ts: dayTs }, 'ignore');
     }
 
     let diff = 0;
@@ -205,7 +263,7 @@ export async function generateShop(db: Database, size: ShopSize = THREE_YEAR_SHO
       if (counted !== null) diff += toBaseMinor(counted - expected, drawer.currency === 'USD' ? rate : 1_000_000);
       batch.insert('day_accounts', { day, account_id: drawer.id, opening_minor: opening, expected_minor: isToday ? null : expected, counted_minor: counted, bills: drawer.isCash && !isToday ? '1000:3,500:4,200:2' : null });
     }
-    batch.insert('days', { day, opened_at: date.getTime(), closed_at: isToday ? null : date.getTime() + 36_000_000, sales_base_minor: sales, expenses_base_minor: expenses, diff_base_minor: diff, note: null });
+    batch.insert('days', { day, opened_at: dayTs, closed_at: isToday ? null : dayTs + 36_000_000, sales_base_minor: sales, expenses_base_minor: expenses, diff_base_minor: diff, note: null });
     await batch.commit();
   }
   return summary;
