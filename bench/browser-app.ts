@@ -8,6 +8,7 @@ import { formatMoney } from '../src/core/money';
 import { createNodeFactory } from '../src/platform/sqlite/node';
 import { THREE_YEAR_SHOP, generateShop, type ShopSize } from './generate';
 import { print } from './measure';
+import { PHONE_TIME_ZONE } from './phone';
 
 /**
  * The served app and the Chromium that npm run bench hands a browser benchmark, or null (with a
@@ -24,11 +25,11 @@ export function benchServer(name: string): { origin: string; executablePath: str
 const SHOP_URL = '/bench-shop.db';
 const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-/** The generated shop as the bytes of a database file; its last day is today and open. */
+/** The generated shop as the bytes of a database file; its last day is today in the phone's zone, and open. */
 export async function shopBytes(size: ShopSize = THREE_YEAR_SHOP): Promise<Uint8Array> {
   const factory = createNodeFactory();
   const db = await factory.open('shop.db', { version: 0 });
-  await generateShop(db, size);
+  await generateShop(db, size, undefined, { timeZone: PHONE_TIME_ZONE });
   await db.close();
   const bytes = await factory.readFile('shop.db');
   if (!bytes) throw new Error('the generated shop was not written');
@@ -143,11 +144,14 @@ export async function withShop(
     executablePath,
     args: ARGS,
     viewport: { width: 390, height: 844 },
+    timezoneId: PHONE_TIME_ZONE,
     // the offline cache would download every asset alongside the measured work
     serviceWorkers: 'block',
   });
   try {
     const loader = await benchPage(context, origin, bytes);
+    const zone = await loader.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
+    if (zone !== PHONE_TIME_ZONE) throw new Error(`the browser runs in ${zone}, not in the shop's zone ${PHONE_TIME_ZONE}`);
     await loader.evaluate((url) => window.zumaroBench.importShop(url), SHOP_URL);
     await loader.close();
     await run(context);
