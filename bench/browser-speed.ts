@@ -5,7 +5,8 @@
 // - A full store load in the browser's database worker (OPFS), against native SQLite running the
 //   same statements on the same file in Node.
 // - A cold start until Today is painted, with the page and its database worker slowed 4x through
-//   the DevTools protocol, and what the page fetched until then (gzip).
+//   the DevTools protocol, and what the page and its workers fetched until then (gzip): all of it,
+//   and the JavaScript in it, which must not hold pdfmake.
 // - A backup of the three-year shop, from the call to the file written.
 // scripts/bench.mjs builds and serves the app and passes its address in ZUMARO_BENCH_ORIGIN.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -21,6 +22,7 @@ import { benchPage, benchServer, openApp, saveAndTime, shopBytes, todaySalesMino
 import { ONE_YEAR_SHOP, TEN_YEAR_SHOP, THREE_YEAR_SHOP, type ShopSize } from './generate';
 import { loadBetterSqlite3, openNative } from './engines';
 import { median, ms, print, sample } from './measure';
+import { PHONE_TIME_ZONE } from './phone';
 
 const SHOPS: [string, ShopSize][] = [
   ['1 year', ONE_YEAR_SHOP],
@@ -38,6 +40,7 @@ const TARGETS = {
   saleOverRaw: 1.5,
   coldStartMs: 1000,
   bytesKiB: 700,
+  scriptsKB: 180,
   backupMs: 60,
   loadOverNative: 1.5,
 };
@@ -57,9 +60,7 @@ interface ShopFigures {
   coldReady: number;
   coldLoaded: number;
   workerSlowed: boolean;
-  kib: number;
-  files: number;
-  largest: string;
+  fetched: Fetched;
   backup: number | null;
 }
 
@@ -168,8 +169,26 @@ async function coldStart(context: BrowserContext, origin: string, helper: Page, 
   return { page, ms: at, workerSlowed: workerSlowed(), ready, loaded };
 }
 
+interface Fetched {
+  kib: number;
+  files: number;
+  largest: string;
+  /** Of it, the scripts: the page's, its workers' and whatever they import. */
+  scriptsKB: number;
+  scriptFiles: number;
+  scripts: string;
+  pdfmakeInScripts: boolean;
+}
+
+const top = (sizes: [string, number][], unit: number) =>
+  [...sizes]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 6)
+    .map(([name, size]) => `${name} ${(size / unit).toFixed(1)}`)
+    .join(', ');
+
 /** The files the page and its workers fetched until Today was painted, and their size gzipped. */
-async function bytesUntilToday(page: Page, origin: string): Promise<{ kib: number; files: number; largest: string }> {
+async function bytesUntilToday(page: Page, origin: string): Promise<Fetched> {
   const { until, origin: t0, names } = await page.evaluate(() => {
     const w = window as unknown as { todayPainted: number };
     const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
@@ -182,20 +201,35 @@ async function bytesUntilToday(page: Page, origin: string): Promise<{ kib: numbe
     for (const e of seen) if (e.at <= t0 + until) names.push(e.name);
   }
   let bytes = 0;
+  let scriptBytes = 0;
+  let pdfmakeInScripts = false;
   const unique = [...new Set(names)].filter((n) => n.startsWith(origin));
   const sizes: [string, number][] = [];
+  const scripts: [string, number][] = [];
   for (const url of unique) {
-    const body = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    const response = await fetch(url);
+    const body = Buffer.from(await response.arrayBuffer());
     const size = Math.min(body.length, gzipSync(body).length);
+    const name = url.slice(origin.length).replace(/^.*\//, '');
     bytes += size;
-    sizes.push([url.slice(origin.length).replace(/^.*\//, ''), size]);
+    sizes.push([name, size]);
+    // a worker's script is fetched as "other", not as a script: the type it is served with tells
+    if (/javascript/.test(response.headers.get('content-type') ?? '')) {
+      scriptBytes += size;
+      scripts.push([name, size]);
+      // a name from pdfmake's layout engine, which the app's own code never spells out
+      if (/pdfmake/.test(name) || body.includes('DocPreprocessor')) pdfmakeInScripts = true;
+    }
   }
-  const largest = sizes
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 6)
-    .map(([name, size]) => `${name} ${(size / 1024).toFixed(1)}`)
-    .join(', ');
-  return { kib: bytes / 1024, files: unique.length, largest };
+  return {
+    kib: bytes / 1024,
+    files: unique.length,
+    largest: top(sizes, 1024),
+    scriptsKB: scriptBytes / 1000,
+    scriptFiles: scripts.length,
+    scripts: top(scripts, 1000),
+    pdfmakeInScripts,
+  };
 }
 
 async function nativeLoad(path: string): Promise<number | null> {
@@ -276,9 +310,7 @@ async function measureShop(origin: string, executablePath: string, label: string
         coldReady: median(starts.map((r) => r.ready)),
         coldLoaded: median(starts.map((r) => r.loaded)),
         workerSlowed,
-        kib: fetched.kib,
-        files: fetched.files,
-        largest: fetched.largest,
+        fetched,
         backup,
       };
       const f = figures;
@@ -291,7 +323,12 @@ async function measureShop(origin: string, executablePath: string, label: string
       const worker = f.workerSlowed ? 'the worker too' : `the page only; for the worker the protocol answers "${workerRefusal}"`;
       print(`    cold start to Today painted, ${SLOWDOWN}x slower (${worker}): ${ms(f.coldStart)} (fastest ${ms(f.coldFastest)})`);
       print(`      (database worker ready ${ms(f.coldReady)}, first load in ${ms(f.coldLoaded)}, from the navigation)`);
-      print(`    fetched until Today: ${f.kib.toFixed(1)} KiB gzip in ${f.files} files (largest, KiB: ${f.largest})`);
+      const got = f.fetched;
+      print(`    fetched until Today: ${got.kib.toFixed(1)} KiB gzip in ${got.files} files (largest, KiB: ${got.largest})`);
+      print(
+        `      JavaScript in it: ${got.scriptsKB.toFixed(1)} kB gzip in ${got.scriptFiles} files (kB: ${got.scripts}); ` +
+          `pdfmake ${got.pdfmakeInScripts ? 'INSIDE IT' : 'outside it'}`,
+      );
       if (f.backup !== null) print(`    backup, call to file written: ${ms(f.backup)}`);
     });
   } finally {
@@ -305,7 +342,10 @@ it('speed on shops of one, three and ten years', async () => {
   if (!server) return;
   const { origin, executablePath } = server;
   print();
-  print(`Browser speed benchmark (medians; ${SALES} sales, ${LOADS} loads, ${STARTS} cold starts after ${WARM_UP} warm-up runs each):`);
+  print(
+    `Browser speed benchmark (medians; ${SALES} sales, ${LOADS} loads, ${STARTS} cold starts after ${WARM_UP} warm-up runs each; ` +
+      `the shops' days and the browser in ${PHONE_TIME_ZONE}):`,
+  );
   const all = new Map<string, ShopFigures>();
   // ZUMARO_BENCH_SHOPS=1,10 measures only those shops (the targets need all three)
   const only = process.env.ZUMARO_BENCH_SHOPS?.split(',');
@@ -322,7 +362,12 @@ it('speed on shops of one, three and ten years', async () => {
   const overRaw = three.sale / three.raw;
   print(`    sale to painted / raw write + reload, 3 years: ${overRaw.toFixed(2)} (target <= ${TARGETS.saleOverRaw}: ${verdict(overRaw <= TARGETS.saleOverRaw)})`);
   print(`    cold start ${SLOWDOWN}x slower, 10 years: ${ms(ten.coldStart)} (target <= ${TARGETS.coldStartMs} ms: ${verdict(ten.coldStart <= TARGETS.coldStartMs)})`);
-  print(`    fetched until Today, 10 years: ${ten.kib.toFixed(1)} KiB gzip (target <= ${TARGETS.bytesKiB}: ${verdict(ten.kib <= TARGETS.bytesKiB)})`);
+  print(`    fetched until Today, 10 years: ${ten.fetched.kib.toFixed(1)} KiB gzip (target <= ${TARGETS.bytesKiB}: ${verdict(ten.fetched.kib <= TARGETS.bytesKiB)})`);
+  const scripts = ten.fetched.scriptsKB;
+  print(
+    `    JavaScript fetched until Today (page and database worker), 10 years: ${scripts.toFixed(1)} kB gzip ` +
+      `(target <= ${TARGETS.scriptsKB} kB: ${verdict(scripts <= TARGETS.scriptsKB)}); pdfmake ${ten.fetched.pdfmakeInScripts ? 'INSIDE IT' : 'outside it'}`,
+  );
   if (three.nativeLoad !== null) {
     const load = three.browserLoad / three.nativeLoad;
     print(`    loadStore in the browser worker / native, 3 years: ${load.toFixed(2)} (target <= ${TARGETS.loadOverNative}: ${verdict(load <= TARGETS.loadOverNative)})`);
