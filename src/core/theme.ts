@@ -90,6 +90,10 @@ function makeTheme(brightness: Brightness): Theme {
       divider: c.outline,
     },
     shape: { borderRadius: 10 },
+    // The keyboard's ring on every control: in the text colour, which stands out from the page and
+    // the cards in both themes; 2 px out, so the page shows between it and an accent-filled button.
+    // Shown on keyboard focus only (Mui-focusVisible), never after a tap.
+    focusVisible: { outlineColor: c.text },
     typography: {
       fontFamily: FONT_FAMILY,
       fontWeightLight: 300,
@@ -113,7 +117,8 @@ function makeTheme(brightness: Brightness): Theme {
             borderRadius: 10,
             border: '1.5px solid transparent',
             '&:hover': { backgroundColor: c.card },
-            '&.Mui-focused': { backgroundColor: c.card, borderColor: c.accent },
+            // a field shows its focus by the accent border, on a tap as on a key
+            '&.Mui-focused': { backgroundColor: c.card, borderColor: c.accent, outline: 'none' },
             '&.Mui-disabled': { backgroundColor: c.card },
             '&.Mui-error': { borderColor: c.error },
           },
