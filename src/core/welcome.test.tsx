@@ -16,7 +16,7 @@ describe('welcome screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'English' }));
     // the reload at midnight finds no stored language yet and puts Spanish back
     await act(async () => store.loadStore());
-    fireEvent.click(screen.getByRole('radio', { name: 'Brazil' }).querySelector('button')!);
+    fireEvent.click(screen.getByRole('radio', { name: 'Brazil' }));
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Welcome to Zumaro');
     expect(screen.getByRole('button', { name: 'English' }).getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByTestId('welcome-start').textContent).toBe('Start');
@@ -46,7 +46,7 @@ describe('welcome screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Português' }));
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Bem-vindo ao Zumaro');
     expect(currentLanguage()).toBe('pt');
-    fireEvent.click(screen.getByRole('radio', { name: 'Brasil' }).querySelector('button')!);
+    fireEvent.click(screen.getByRole('radio', { name: 'Brasil' }));
     expect(start().disabled).toBe(false);
 
     fireEvent.click(start());
@@ -68,7 +68,7 @@ describe('welcome screen', () => {
   it('a burst of taps on Start sets the business up once', async () => {
     const store = await newTestStore();
     renderWithStore(store, <WelcomeScreen />, { host: false });
-    fireEvent.click(screen.getByRole('radio', { name: 'Brasil' }).querySelector('button')!);
+    fireEvent.click(screen.getByRole('radio', { name: 'Brasil' }));
     const start = screen.getByTestId('welcome-start');
     act(() => {
       for (let i = 0; i < 3; i++) fireEvent.click(start);

@@ -13,7 +13,7 @@ import {
   ChoiceChipsRow,
   ListWithBottomBar,
   PrimaryButton,
-  RadioOptionCard,
+  RadioCardGroup,
   SectionHeader,
   useOneAtATime,
 } from './ui';
@@ -91,7 +91,7 @@ export function WelcomeScreen() {
     });
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box component="main" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <ListWithBottomBar
         bottom={
           <>
@@ -119,20 +119,15 @@ export function WelcomeScreen() {
         <SectionHeader>{txt.language()}</SectionHeader>
         <ChoiceChipsRow options={LANGUAGE_CHIPS} selected={language} onChoose={chooseLanguage} />
         <SectionHeader>{txt.where()}</SectionHeader>
-        <Box role="radiogroup" aria-label={txt.where()}>
-          <RadioOptionCard
-            title={txt.cuba()}
-            subtitle={txt.cubaLine()}
-            selected={country?.code === 'CU'}
-            onClick={() => setCountry(CUBA)}
-          />
-          <RadioOptionCard
-            title={txt.brazil()}
-            subtitle={txt.brazilLine()}
-            selected={country?.code === 'BR'}
-            onClick={() => setCountry(BRAZIL)}
-          />
-        </Box>
+        <RadioCardGroup
+          label={txt.where()}
+          options={[
+            { value: CUBA, title: txt.cuba(), subtitle: txt.cubaLine() },
+            { value: BRAZIL, title: txt.brazil(), subtitle: txt.brazilLine() },
+          ]}
+          selected={country}
+          onChoose={setCountry}
+        />
       </ListWithBottomBar>
     </Box>
   );

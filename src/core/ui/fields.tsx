@@ -1,7 +1,8 @@
 // The shared input views: fields, option cards, chips and switches. Apart from the other shared
 // views, as only the forms and the settings need them (they stay out of the first download).
-import type { ReactNode } from 'react';
+import { useId, useRef, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
@@ -52,24 +53,55 @@ export function AmountField(props: {
   );
 }
 
-export function RadioOptionCard(props: { title: string; subtitle?: string; selected: boolean; onClick: () => void }) {
+/**
+ * A card that is itself the radio: nothing focusable inside it, its title names it and its
+ * subtitle describes it to a screen reader.
+ */
+export function RadioOptionCard(props: {
+  title: string;
+  subtitle?: string;
+  selected: boolean;
+  onClick: () => void;
+  /** -1 keeps it out of the tab order, as a group has one tab stop. */
+  tabIndex?: number;
+  onKeyDown?: (e: KeyboardEvent<HTMLDivElement>) => void;
+  ref?: Ref<HTMLDivElement>;
+}) {
   const theme = useTheme();
+  const id = useId();
   return (
-    <Box
+    <ButtonBase
+      component="div"
       role="radio"
       aria-checked={props.selected}
-      aria-label={props.title}
+      aria-labelledby={`${id}-title`}
+      aria-describedby={props.subtitle ? `${id}-subtitle` : undefined}
+      tabIndex={props.tabIndex ?? 0}
+      onClick={props.onClick}
+      onKeyDown={props.onKeyDown}
+      ref={props.ref}
       sx={{
+        display: 'block',
+        width: '100%',
+        textAlign: 'left',
         borderRadius: '14px',
         border: `2px solid ${props.selected ? theme.zumaro.accent : 'transparent'}`,
         mb: 1.25,
+        // the ripple keeps to the card's corners, inside the frame
+        '& .MuiTouchRipple-root': { borderRadius: '12px' },
       }}
     >
-      <RoundedCard onClick={props.onClick} sx={{ borderRadius: '12px' }}>
+      <RoundedCard sx={{ borderRadius: '12px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontSize: 17, fontWeight: 600 }}>{props.title}</Typography>
-            {props.subtitle ? <BodyText>{props.subtitle}</BodyText> : null}
+            <Typography id={`${id}-title`} sx={{ fontSize: 17, fontWeight: 600 }}>
+              {props.title}
+            </Typography>
+            {props.subtitle ? (
+              <Box id={`${id}-subtitle`}>
+                <BodyText>{props.subtitle}</BodyText>
+              </Box>
+            ) : null}
           </Box>
           {props.selected ? (
             <RadioButtonChecked sx={{ color: theme.zumaro.accent }} />
@@ -78,6 +110,50 @@ export function RadioOptionCard(props: { title: string; subtitle?: string; selec
           )}
         </Box>
       </RoundedCard>
+    </ButtonBase>
+  );
+}
+
+const ARROW_STEPS: Readonly<Record<string, number>> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
+
+/**
+ * Radio option cards as one group, as radios are everywhere: one tab stop (the chosen card, else
+ * the first), and the arrow keys move to the next or previous card and choose it.
+ */
+export function RadioCardGroup<T>(props: {
+  label: string;
+  options: ReadonlyArray<{ readonly value: T; readonly title: string; readonly subtitle?: string }>;
+  selected: T | null | undefined;
+  onChoose: (value: T) => void;
+}) {
+  const cards = useRef<(HTMLDivElement | null)[]>([]);
+  const chosen = props.options.findIndex((o) => o.value === props.selected);
+  const stop = Math.max(chosen, 0);
+  const move = (from: number, e: KeyboardEvent<HTMLDivElement>) => {
+    const step = ARROW_STEPS[e.key];
+    if (!step) return;
+    e.preventDefault();
+    const n = props.options.length;
+    const to = (from + step + n) % n;
+    cards.current[to]?.focus();
+    props.onChoose(props.options[to].value);
+  };
+  return (
+    <Box role="radiogroup" aria-label={props.label}>
+      {props.options.map((o, i) => (
+        <RadioOptionCard
+          key={i}
+          title={o.title}
+          subtitle={o.subtitle}
+          selected={i === chosen}
+          onClick={() => props.onChoose(o.value)}
+          tabIndex={i === stop ? 0 : -1}
+          onKeyDown={(e) => move(i, e)}
+          ref={(el) => {
+            cards.current[i] = el;
+          }}
+        />
+      ))}
     </Box>
   );
 }

@@ -16,6 +16,7 @@ export {
 export {
   AmountField,
   RadioOptionCard,
+  RadioCardGroup,
   ChoiceChipsRow,
   NumberSelectField,
   NoteField,
