@@ -1,12 +1,13 @@
 // Renders the overlay stack (pushed pages and dialogs) and the snack message. Mounted once
 // inside the application view, so everything it shows sees the store and the theme.
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { OverlayOpenContext } from './overlay-open';
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import { keyframes } from '@mui/material/styles';
 import { AFTER_CLOSE_MS, LEAVE_MS, type OverlayEntry } from './overlays';
 import { attachHistory, overlayStack } from './stack';
+import { TapGuard, attachTapGuard } from './tap-guard';
 import { SNACK_MS, currentSnack, dismissSnack, snackBottomOffset, subscribeSnack } from './snack';
 
 const slideIn = keyframes`from { transform: translateX(100%); } to { transform: translateX(0); }`;
@@ -79,64 +80,23 @@ export function StackBase({ children }: { children?: ReactNode }) {
 /** Whether the application view was built before in this run (a rebuild moves the screen too). */
 let builtBefore = false;
 
-/** A clear layer over everything that swallows taps for a moment after the screen moved. */
-function TapShield() {
-  const until = useSyncExternalStore(
-    (fn) => overlayStack.subscribeMoves(fn),
-    () => overlayStack.tapsWaitUntil,
-  );
-  // the welcome or a settings screen just gave way to a new view where the finger was
-  const [rebuiltUntil] = useState(() => (builtBefore ? performance.now() + AFTER_CLOSE_MS : 0));
-  useEffect(() => {
-    builtBefore = true;
-  }, []);
-  const end = Math.max(until, rebuiltUntil);
-  const [, setTick] = useState(0);
-  // A touch that went down on the shield is swallowed whole: its click comes when the finger
-  // lifts, and would land on whatever is under the shield had it gone in the meantime.
-  const [held, setHeld] = useState(false);
-  const left = end - performance.now();
-  useEffect(() => {
-    if (left <= 0) return;
-    const t = setTimeout(() => setTick((n) => n + 1), left);
-    return () => clearTimeout(t);
-  }, [end, left]);
-  const release = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const hold = useCallback((on: boolean) => {
-    clearTimeout(release.current);
-    setHeld(on);
-  }, []);
-  useEffect(() => {
-    if (!held) return;
-    // a lift that brings no click (a swipe, a long press) lets go of the shield all the same;
-    // heard on the window, so no lift can leave the screen shielded for good
-    const lifted = () => {
-      clearTimeout(release.current);
-      release.current = setTimeout(() => setHeld(false), HELD_CLICK_WAIT_MS);
-    };
-    const cancelled = () => hold(false);
-    window.addEventListener('pointerup', lifted, true);
-    window.addEventListener('pointercancel', cancelled, true);
-    return () => {
-      window.removeEventListener('pointerup', lifted, true);
-      window.removeEventListener('pointercancel', cancelled, true);
-    };
-  }, [held, hold]);
-  useEffect(() => () => clearTimeout(release.current), []);
-  if (left <= 0 && !held) return null;
-  return (
-    <Box
-      data-tap-shield=""
-      aria-hidden="true"
-      onPointerDown={() => hold(true)}
-      onClick={() => hold(false)}
-      sx={{ position: 'fixed', inset: 0, zIndex: 1350, touchAction: 'none' }}
-    />
-  );
-}
+const clock = () => performance.now();
+const tapGuard = new TapGuard(clock);
 
-/** How long the shield waits, after a finger on it lifts, for the click that lift brings. */
-const HELD_CLICK_WAIT_MS = 300;
+/** Holds back the second tap of a double tap that changed the screen (see tap-guard). */
+function useTapGuard() {
+  useEffect(() => {
+    const detach = attachTapGuard(tapGuard, window, clock);
+    const unsubscribe = overlayStack.subscribeMoves((ms) => tapGuard.moved(ms));
+    // the welcome or a settings screen just gave way to a new view where the finger was
+    if (builtBefore) tapGuard.moved(AFTER_CLOSE_MS);
+    builtBefore = true;
+    return () => {
+      unsubscribe();
+      detach();
+    };
+  }, []);
+}
 
 function SnackHost() {
   const snack = useSyncExternalStore(subscribeSnack, currentSnack);
@@ -180,13 +140,16 @@ function SnackHost() {
       onClose={(_e, reason) => {
         if (reason !== 'clickaway' && snack) dismissSnack(snack.key);
       }}
-      style={{ bottom }}
+      // a message only, with nothing to tap: a tap on it goes to what lies under it, and a pointer
+      // resting on it does not keep it up
+      style={{ bottom, pointerEvents: 'none' }}
       slotProps={{ content: { role: 'status' } as never }}
     />
   );
 }
 
 export function UiHost() {
+  useTapGuard();
   useEffect(() => {
     const detach = attachHistory();
     return () => {
@@ -197,7 +160,6 @@ export function UiHost() {
   return (
     <>
       <Overlays />
-      <TapShield />
       <SnackHost />
     </>
   );

@@ -28,6 +28,7 @@ export { openPage, openDialog, closeRoute } from './stack';
 export { showSnack, SNACK_MS, openFailedText } from './snack';
 export { PageScaffold, TabTitle } from './page';
 export { UiHost, StackBase } from './host';
+export { TAP_SHIELD_ATTRIBUTE } from './tap-guard';
 export { MonthCalendar, pickDate, type DayMark } from './date-picker';
 export { useOverlayOpen } from './overlay-open';
 export type { CloseFn } from './overlays';

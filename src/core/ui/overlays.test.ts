@@ -54,22 +54,26 @@ describe('OverlayStack', () => {
     const h = fakeHistory();
     const stack = new OverlayStack(h.port, (fn) => void later.push(fn));
     h.bind(stack);
-    const before = performance.now();
+    const moves: number[] = [];
+    stack.subscribeMoves((ms) => moves.push(ms));
     const first = stack.open('page', () => null);
     expect(await stack.open('page', () => null)).toBeNull();
     expect(stack.depth).toBe(1);
-    expect(stack.tapsWaitUntil).toBeGreaterThanOrEqual(before + LEAVE_MS);
+    expect(moves).toEqual([LEAVE_MS]);
     // the next task: the page itself may open a dialog, which takes no tap of the same double tap
     later.splice(0).forEach((fn) => fn());
-    const dialogAt = performance.now();
     void stack.open('dialog', () => null);
     expect(stack.depth).toBe(2);
-    expect(stack.tapsWaitUntil).toBeGreaterThanOrEqual(dialogAt + AFTER_DIALOG_OPENS_MS);
+    expect(moves).toEqual([LEAVE_MS, AFTER_DIALOG_OPENS_MS]);
 
     stack.close(stack.entries()[0].id, 'saved');
     h.flush();
     expect(await first).toBe('saved');
-    expect(stack.tapsWaitUntil).toBeGreaterThanOrEqual(performance.now() + AFTER_CLOSE_MS - 50);
+    expect(moves).toEqual([LEAVE_MS, AFTER_DIALOG_OPENS_MS, AFTER_CLOSE_MS]);
+    // the phone's back button moves nothing a tap brought
+    void stack.open('page', () => null);
+    h.pressBack();
+    expect(moves).toEqual([LEAVE_MS, AFTER_DIALOG_OPENS_MS, AFTER_CLOSE_MS, LEAVE_MS]);
   });
 
   it('closes the top entry on back, with no result, and leaves the one below open', async () => {

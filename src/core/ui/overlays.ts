@@ -53,8 +53,7 @@ export class OverlayStack {
   private listeners = new Set<() => void>();
   private snapshot: readonly OverlayEntry[] = [];
   private openedThisTask = 0;
-  private waitUntil = 0;
-  private moveListeners = new Set<() => void>();
+  private moveListeners = new Set<(ms: number) => void>();
 
   constructor(
     private readonly history: HistoryPort,
@@ -74,21 +73,15 @@ export class OverlayStack {
   /**
    * Told whenever a page or dialog opens, or closes from code (a tap on Save, Cancel, a choice):
    * the screen under the finger changes while a second tap of the same finger may still come.
+   * `fn` gets how long that may be.
    */
-  subscribeMoves(fn: () => void): () => void {
+  subscribeMoves(fn: (ms: number) => void): () => void {
     this.moveListeners.add(fn);
     return () => this.moveListeners.delete(fn);
   }
 
-  /** The moment (performance.now) until which the screen takes no tap. */
-  get tapsWaitUntil(): number {
-    return this.waitUntil;
-  }
-
   private moved(ms: number): void {
-    const now = typeof performance === 'undefined' ? Date.now() : performance.now();
-    this.waitUntil = Math.max(this.waitUntil, now + ms);
-    for (const fn of [...this.moveListeners]) fn();
+    for (const fn of [...this.moveListeners]) fn(ms);
   }
 
   /** Number of open (not leaving) entries. */

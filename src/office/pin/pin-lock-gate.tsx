@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { useStoreOf, useWatchStore } from '../../core/store-scope';
+import { TAP_SHIELD_ATTRIBUTE } from '../../core/ui';
 import { browserLifecycle, type LifecycleSource } from '../../platform/lifecycle';
 import { hasPin, LockTimer } from './pin';
 import { PinEntryScreen } from './pin-entry-screen';
@@ -48,8 +49,9 @@ export function PinLockGate({ children, lifecycle = browserLifecycle, now = () =
         {children}
       </Box>
       {showLock && (
-        // Everything else in the page (pages, dialogs, messages) is invisible while locked.
-        <GlobalStyles styles={{ [`body > *:not([${LOCK_LAYER_ATTRIBUTE}])`]: { visibility: 'hidden !important' } }} />
+        // Everything else in the page (pages, dialogs, messages) is invisible while locked; the
+        // clear guard against a double tap still holds its place over the lock screen.
+        <GlobalStyles styles={{ [`body > *:not([${LOCK_LAYER_ATTRIBUTE}]):not([${TAP_SHIELD_ATTRIBUTE}])`]: { visibility: 'hidden !important' } }} />
       )}
       {showLock && (
         <Modal open hideBackdrop sx={{ zIndex: LOCK_Z_INDEX }} {...{ [LOCK_LAYER_ATTRIBUTE]: '' }}>
