@@ -1,6 +1,6 @@
 // One tap, or a burst of them, writes once and leaves the owner where the save leads; only the
 // top page takes the keyboard; a tab switched away from in the middle of an action finishes it.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { setUpBusiness } from './first-run';
 import { openTab, tabBar } from './tabs';
 
@@ -80,6 +80,69 @@ for (const gap of [80, 200, 350]) {
     await expect(page.getByTestId('today-closed')).toBeVisible();
   });
 }
+
+/**
+ * A finger on the centre of what is shown, as the owner taps: once it has stopped moving (a page
+ * slides in), with no other wait for the app to be ready.
+ */
+async function tapCentre(page: Page, target: Locator) {
+  let b = await target.boundingBox();
+  for (;;) {
+    await page.waitForTimeout(30);
+    const again = await target.boundingBox();
+    if (b && again && b.x === again.x && b.y === again.y) break;
+    b = again;
+  }
+  await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+}
+
+test('a tap soon after a screen change, elsewhere on it, goes through: sale after sale, after a dialog, after a page', async ({ page }) => {
+  await setUpBusiness(page, 'Cuba');
+  await page.getByTestId('today-start').click();
+  await page.getByLabel('Efectivo CUP').fill('1000');
+  await page.getByLabel('Efectivo USD').fill('20');
+  await page.getByLabel('1 USD = CUP').fill('36,5');
+  await page.getByTestId('start-save').click();
+  await expect(page.getByTestId('today-open')).toBeVisible();
+  const snack = page.getByRole('status');
+  // the form on the page that opens, not on the one still sliding away
+  const top = page.locator('[data-overlay-layer]:not([data-leaving])');
+  const form = top.getByTestId('form-amount');
+  const sale = page.getByTestId('today-sale');
+
+  // the next customer comes at once, or a moment later: every tap on Sale opens the form
+  const gaps = [0, 120, 300, 600, 1200];
+  for (let i = 0; i < 30; i++) {
+    await tapCentre(page, sale);
+    await expect(form, `sale ${i + 1}`).toBeVisible();
+    await form.fill('10');
+    await tapCentre(page, top.getByTestId('form-save'));
+    await expect(form, `sale ${i + 1} saved`).toHaveCount(0);
+    await expect(snack).toHaveText('Venta guardada');
+    await page.waitForTimeout(gaps[i % gaps.length]);
+  }
+  await expect(page.getByTestId('today-sales')).toContainText('300,00');
+
+  // a pushed page closed from its back arrow, then Sale at once
+  for (const gap of [0, 200]) {
+    const back = top.getByRole('button', { name: 'Atrás' });
+    await page.getByTestId('today-close').click();
+    await back.click();
+    await page.waitForTimeout(gap);
+    await tapCentre(page, sale);
+    await expect(form, `after the close page, ${gap} ms`).toBeVisible();
+    await back.click();
+    await expect(form).toHaveCount(0);
+  }
+
+  // a dialog closed with Cancel, then a tab at once
+  await openTab(page, 'Registro');
+  await page.getByTestId('movement-row').first().getByRole('button', { name: 'Anular' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancelar' }).click();
+  await tapCentre(page, tabBar(page).getByRole('button', { name: 'Hoy' }));
+  await expect(selectedTab(page)).toHaveText('Hoy');
+  await expect(page.getByTestId('today-sales')).toContainText('300,00');
+});
 
 test('a double tap that opens a confirm leaves it up; a later tap on the backdrop or Cancel closes it', async ({ page }) => {
   await openShop(page);

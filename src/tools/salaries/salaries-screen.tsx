@@ -77,6 +77,7 @@ export function SalariesScreen() {
         variant="extended"
         onClick={() => openWorkerEditor(null)}
         data-testid="new-worker"
+        data-snack-clearance=""
         sx={{
           position: 'absolute',
           right: 16,

@@ -79,7 +79,7 @@ export function ProductPicker({ initial, close }: { initial: Picks; close: Close
             ))
           )}
         </Box>
-        <Box sx={{ flexShrink: 0, px: 2, pt: 1, pb: 'calc(12px + env(safe-area-inset-bottom, 0px))' }}>
+        <Box data-snack-clearance="" sx={{ flexShrink: 0, px: 2, pt: 1, pb: 'calc(12px + env(safe-area-inset-bottom, 0px))' }}>
           <PrimaryButton label={doneLabel(store, picks)} onClick={done} data-testid="picker-done" />
         </Box>
       </Box>

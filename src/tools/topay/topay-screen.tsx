@@ -127,6 +127,7 @@ export function ToPayScreen() {
         color="primary"
         onClick={newItem}
         data-testid="topay-new"
+        data-snack-clearance=""
         sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', color: 'common.black', fontWeight: 600 }}
       >
         <Add sx={{ mr: 1 }} />
