@@ -87,7 +87,7 @@ const tapGuard = new TapGuard(clock);
 function useTapGuard() {
   useEffect(() => {
     const detach = attachTapGuard(tapGuard, window, clock);
-    const unsubscribe = overlayStack.subscribeMoves((ms) => tapGuard.moved(ms));
+    const unsubscribe = overlayStack.subscribeMoves((ms) => (ms === null ? tapGuard.interrupted() : tapGuard.moved(ms)));
     // the welcome or a settings screen just gave way to a new view where the finger was
     if (builtBefore) tapGuard.moved(AFTER_CLOSE_MS);
     builtBefore = true;

@@ -54,7 +54,7 @@ describe('OverlayStack', () => {
     const h = fakeHistory();
     const stack = new OverlayStack(h.port, (fn) => void later.push(fn));
     h.bind(stack);
-    const moves: number[] = [];
+    const moves: Array<number | null> = [];
     stack.subscribeMoves((ms) => moves.push(ms));
     const first = stack.open('page', () => null);
     expect(await stack.open('page', () => null)).toBeNull();
@@ -73,7 +73,7 @@ describe('OverlayStack', () => {
     // the phone's back button moves nothing a tap brought
     void stack.open('page', () => null);
     h.pressBack();
-    expect(moves).toEqual([LEAVE_MS, AFTER_DIALOG_OPENS_MS, AFTER_CLOSE_MS, LEAVE_MS]);
+    expect(moves).toEqual([LEAVE_MS, AFTER_DIALOG_OPENS_MS, AFTER_CLOSE_MS, LEAVE_MS, null]);
   });
 
   it('closes the top entry on back, with no result, and leaves the one below open', async () => {

@@ -53,7 +53,7 @@ export class OverlayStack {
   private listeners = new Set<() => void>();
   private snapshot: readonly OverlayEntry[] = [];
   private openedThisTask = 0;
-  private moveListeners = new Set<(ms: number) => void>();
+  private moveListeners = new Set<(ms: number | null) => void>();
 
   constructor(
     private readonly history: HistoryPort,
@@ -72,15 +72,16 @@ export class OverlayStack {
 
   /**
    * Told whenever a page or dialog opens, or closes from code (a tap on Save, Cancel, a choice):
-   * the screen under the finger changes while a second tap of the same finger may still come.
-   * `fn` gets how long that may be.
+   * the screen under the finger changes while a second tap of the same finger may still come,
+   * for `ms`. Told `null` when the owner steps back (the phone's back button): whatever comes
+   * next is a new step.
    */
-  subscribeMoves(fn: (ms: number) => void): () => void {
+  subscribeMoves(fn: (ms: number | null) => void): () => void {
     this.moveListeners.add(fn);
     return () => this.moveListeners.delete(fn);
   }
 
-  private moved(ms: number): void {
+  private moved(ms: number | null): void {
     for (const fn of [...this.moveListeners]) fn(ms);
   }
 
@@ -139,7 +140,9 @@ export class OverlayStack {
   /** The history moved to an entry of this depth (0 is the app itself). */
   popTo(depth: number): void {
     const index = this.slots.findIndex((s) => s.entry.depth > depth);
-    if (index >= 0) this.removeFrom(index, undefined)();
+    if (index < 0) return;
+    this.moved(null);
+    this.removeFrom(index, undefined)();
   }
 
   /** Closes everything without a result (the application view is being rebuilt). */

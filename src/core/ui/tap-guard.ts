@@ -79,7 +79,7 @@ export class TapGuard {
     return false;
   }
 
-  /** The owner typed, or went back: what comes next is no second tap of the tap before. */
+  /** The owner typed, or stepped back: what comes next is no second tap of the tap before. */
   interrupted(): void {
     this.end();
   }
@@ -195,7 +195,6 @@ export function attachTapGuard(guard: TapGuard, win: Window, now: () => number):
   const listeners: Array<[string, EventListener, AddEventListenerOptions]> = [
     ['keydown', onOther, { capture: true, passive: true }],
     ['input', onOther, { capture: true, passive: true }],
-    ['popstate', onOther, { capture: true, passive: true }],
     ['pointerdown', onDown as EventListener, { capture: true }],
     ['pointermove', onMove as EventListener, { capture: true, passive: true }],
     ['pointerup', onLift as EventListener, { capture: true }],
