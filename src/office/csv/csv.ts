@@ -40,11 +40,14 @@ const txt = {
   noBase: () => tr('No hay moneda base', 'Não há moeda base', 'No base currency'),
 };
 
-/** One cell: quoted only when it holds ";", a double quote or a line feed. */
+/**
+ * One cell: quoted only when it holds ";", a double quote or a line break. A carriage return alone
+ * is a line break to a spreadsheet too: unquoted, it would split the row.
+ */
 export function csvField(value: unknown): string {
   if (value === null || value === undefined) return '';
   const text = String(value);
-  return /[;"\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+  return /[;"\n\r]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
 /**
