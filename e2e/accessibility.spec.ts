@@ -153,6 +153,9 @@ for (const { colorScheme, ring } of SCHEMES) {
       await page.getByLabel('1 USD = CUP').fill('120');
       await page.getByTestId('start-save').click();
       await page.getByTestId('today-sale').click();
+      // a pushed page is a dialog named by its title
+      await expect(page.getByRole('dialog', { name: 'Nueva venta' })).toBeVisible();
+      expect(await seriousFaults(page)).toEqual([]);
       const credit = page.getByRole('button', { name: 'A crédito' });
       await credit.tap();
       await expect(credit).toHaveAttribute('aria-pressed', 'true');

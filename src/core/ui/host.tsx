@@ -1,7 +1,7 @@
 // Renders the overlay stack (pushed pages and dialogs) and the snack message. Mounted once
 // inside the application view, so everything it shows sees the store and the theme.
 import { memo, useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { OverlayOpenContext } from './overlay-open';
+import { OverlayOpenContext, PageTitleIdContext } from './overlay-open';
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import { keyframes } from '@mui/material/styles';
@@ -19,6 +19,7 @@ const OverlayLayer = memo(function OverlayLayer({ entry, leaving, top }: { entry
   if (entry.kind === 'dialog') {
     return <OverlayOpenContext.Provider value={!leaving}>{content}</OverlayOpenContext.Provider>;
   }
+  const titleId = `page-title-${entry.id}`;
   return (
     <OverlayOpenContext.Provider value={!leaving}>
       <Box
@@ -26,6 +27,7 @@ const OverlayLayer = memo(function OverlayLayer({ entry, leaving, top }: { entry
         data-leaving={leaving ? '' : undefined}
         role="dialog"
         aria-modal="true"
+        aria-labelledby={titleId}
         // only the top page takes focus and keys; those under it wait
         inert={!top}
         sx={{
@@ -42,7 +44,7 @@ const OverlayLayer = memo(function OverlayLayer({ entry, leaving, top }: { entry
           '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         }}
       >
-        {content}
+        <PageTitleIdContext.Provider value={titleId}>{content}</PageTitleIdContext.Provider>
       </Box>
     </OverlayOpenContext.Provider>
   );

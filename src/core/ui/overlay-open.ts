@@ -6,3 +6,6 @@ export const OverlayOpenContext = createContext(true);
 export function useOverlayOpen(): boolean {
   return useContext(OverlayOpenContext);
 }
+
+/** The id the title of a pushed page takes, so the page is named by it; none outside a page. */
+export const PageTitleIdContext = createContext<string | undefined>(undefined);

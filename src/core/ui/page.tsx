@@ -1,11 +1,12 @@
 // The frame of a pushed page: a top bar with the back action and the title, then the body.
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { tr } from '../texts';
 import { closeRoute } from './stack';
+import { PageTitleIdContext } from './overlay-open';
 
 const txt = { back: () => tr('Atrás', 'Voltar', 'Back') };
 
@@ -16,6 +17,7 @@ export function PageScaffold(props: {
   actions?: ReactNode;
   children?: ReactNode;
 }) {
+  const titleId = useContext(PageTitleIdContext);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <Box
@@ -34,7 +36,7 @@ export function PageScaffold(props: {
           <ArrowBack />
         </IconButton>
         {/* a long title (a product's name, a tool's name beside its action) takes a second line */}
-        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600, lineHeight: 1.3, flex: 1, minWidth: 0, py: 1, overflowWrap: 'anywhere' }}>
+        <Typography component="h1" id={titleId} sx={{ fontSize: 20, fontWeight: 600, lineHeight: 1.3, flex: 1, minWidth: 0, py: 1, overflowWrap: 'anywhere' }}>
           {props.title}
         </Typography>
         {props.actions}
