@@ -139,6 +139,9 @@ export async function withShop(
   bytes: Uint8Array,
   run: (context: BrowserContext) => Promise<void>,
 ): Promise<void> {
+  // the app's code run on this side too (the native load beside the browser's) reads "today" as the
+  // phone does, and so does the browser as a whole, its workers included
+  process.env.TZ = PHONE_TIME_ZONE;
   const profile = mkdtempSync(join(tmpdir(), 'zumaro-bench-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
