@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 import { createNodeFactory } from '../src/platform/sqlite/node';
 import { addSchemaOfVersion } from '../src/core/database';
-import { backUp, openSettings, setBusinessName, setUpInEnglish } from './helpers-data-safety';
+import { backUp, openSettings, setBusinessName, setUpInEnglish, turnPinOn, typePin } from './helpers-data-safety';
 import { openTab } from './tabs';
 
 let dir: string;
@@ -169,6 +169,28 @@ test('after a restore cut off by a kill, the next start says whether the backup 
     await expect(page.getByRole('navigation')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   }
+  await context.close();
+});
+
+test('with a PIN, the notice of a cut-off restore waits for the unlock, and a start ended before it says it again', async ({ browser }) => {
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await setUpInEnglish(page);
+  await turnPinOn(page, '4071');
+  await leaveCutOffRestore(page, true);
+  const notice = page.getByRole('dialog').filter({ hasText: 'Backup restored' });
+  for (let start = 0; start < 2; start++) {
+    await page.goto('/');
+    await expect(page.getByTestId('pin-entry')).toBeVisible();
+    await expect(notice).toBeHidden();
+  }
+  await typePin(page, '4071');
+  await expect(notice).toBeVisible();
+  await notice.getByRole('button', { name: 'Got it' }).click();
+  await page.reload();
+  await typePin(page, '4071');
+  await expect(page.getByRole('navigation')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await context.close();
 });
 

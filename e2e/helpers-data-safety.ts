@@ -24,6 +24,22 @@ export async function setBusinessName(page: Page, name: string): Promise<void> {
   await expect(page.getByText(name, { exact: true })).toBeVisible();
 }
 
+export async function typePin(page: Page, pin: string): Promise<void> {
+  for (const d of pin) await page.locator(`[data-digit="${d}"]:visible`).first().click();
+}
+
+/** Switches the PIN on in the settings with the given PIN. */
+export async function turnPinOn(page: Page, pin: string): Promise<void> {
+  await openSettings(page);
+  await page.getByRole('switch', { name: /Ask for a PIN/ }).or(page.getByRole('checkbox', { name: /Ask for a PIN/ })).first().click();
+  await expect(page.getByTestId('pin-setup')).toBeVisible();
+  await expect(page.getByText('Choose a 4-digit PIN')).toBeVisible();
+  await typePin(page, pin);
+  await expect(page.getByText('Repeat it')).toBeVisible();
+  await typePin(page, pin);
+  await expect(page.getByTestId('pin-setup')).toHaveCount(0);
+}
+
 /** Makes the page look hidden (app switched away) or visible again, as the phone would. */
 export async function setPageVisible(page: Page, visible: boolean): Promise<void> {
   await page.evaluate((v) => {

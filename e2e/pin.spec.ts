@@ -1,26 +1,11 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 import { createNodeFactory } from '../src/platform/sqlite/node';
 import { pinMatches } from '../src/office/pin/pin';
-import { backUp, openSettings, setPageVisible, setUpInEnglish } from './helpers-data-safety';
+import { backUp, setPageVisible, setUpInEnglish, turnPinOn, typePin } from './helpers-data-safety';
 import { tabBar, tab } from './tabs';
-
-async function typePin(page: Page, pin: string) {
-  for (const d of pin) await page.locator(`[data-digit="${d}"]:visible`).first().click();
-}
-
-async function turnPinOn(page: Page, pin: string) {
-  await openSettings(page);
-  await page.getByRole('switch', { name: /Ask for a PIN/ }).or(page.getByRole('checkbox', { name: /Ask for a PIN/ })).first().click();
-  await expect(page.getByTestId('pin-setup')).toBeVisible();
-  await expect(page.getByText('Choose a 4-digit PIN')).toBeVisible();
-  await typePin(page, pin);
-  await expect(page.getByText('Repeat it')).toBeVisible();
-  await typePin(page, pin);
-  await expect(page.getByTestId('pin-setup')).toHaveCount(0);
-}
 
 test('with a PIN the app opens locked; a wrong PIN is refused, the right one unlocks', async ({ page }) => {
   await setUpInEnglish(page);

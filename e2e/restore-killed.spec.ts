@@ -8,7 +8,7 @@ import { browserProcesses, killBrowser, launch, openPage } from './browser-profi
 
 // The app's restore, killed with the whole browser at moments spread over it, most of them while
 // the database file is being replaced: every next start must open the earlier data or the
-// backup, whole, and say which when the restore was cut off.
+// backup, whole, and say which when the restore was cut off or ended without its message seen.
 
 const SALES = 40;
 /** Megabytes of filler in each backup: enough for the file's write to last several milliseconds. */
@@ -170,6 +170,7 @@ test('a restore killed at any moment leaves the earlier data or the backup, whol
     watch = await startRestore(page, folder, label);
     watch.until((w) => w.goneAt !== null, 10_000);
     expect((await page.evaluate(() => window.durability.restoreDone())).outcome).toBe('restored');
+    await page.evaluate(() => window.durability.noticeShown());
     expect(await notes(page)).toEqual({ [label]: SALES });
   }
   expect(watch!.markAt).not.toBeNull();
@@ -177,18 +178,23 @@ test('a restore killed at any moment leaves the earlier data or the backup, whol
   const replacing = watch!.goneAt! - watch!.markAt!;
 
   // A few kills while the backup is copied and tried, most while the file is replaced, a few
-  // while the restored data is opened and loaded.
-  const moments: Moment[] = [
+  // while the restored data is opened and loaded, one once the restore has ended but before its
+  // message was seen.
+  const switched: (Moment | 'ended')[] = [...[0, 20, 80].map((ms): Moment => (w) => w.goneAt !== null && w.elapsed - w.goneMs >= ms), 'ended'];
+  const moments: (Moment | 'ended')[] = [
     ...[0, 0.3, 0.6].map((f): Moment => (w) => w.elapsed >= f * toMark),
     ...Array.from({ length: 16 }, (_, i): Moment => (w) => w.markAt !== null && w.changes - w.markAt >= Math.floor((i * replacing) / 16)),
-    ...[0, 20, 80].map((ms): Moment => (w) => w.goneAt !== null && w.elapsed - w.goneMs >= ms),
+    ...switched,
   ];
   let current = 'b';
   const found = { restored: 0, 'not-restored': 0, none: 0 };
+  const settle = (page: Page) => page.evaluate(() => window.durability.settle()) as Promise<'restored' | 'not-restored' | null>;
   for (const [i, moment] of moments.entries()) {
     const target = current === 'a' ? 'b' : 'a';
     const pids = browserProcesses(profile);
-    (await startRestore(page, folder, target)).until(moment, 10_000);
+    const watch = await startRestore(page, folder, target);
+    if (moment === 'ended') expect((await page.evaluate(() => window.durability.restoreDone())).outcome).toBe('restored');
+    else watch.until(moment, 10_000);
     // alternately at once and a moment later
     if (i % 2 === 1) await new Promise((r) => setTimeout(r, 1));
     await killBrowser(context, pids);
@@ -196,11 +202,23 @@ test('a restore killed at any moment leaves the earlier data or the backup, whol
     const held = await notes(page);
     expect([{ [current]: SALES }, { [target]: SALES }], `data after kill ${i}`).toContainEqual(held);
     const label = Object.keys(held)[0];
-    const settled = (await page.evaluate(() => window.durability.settle())) as 'restored' | 'not-restored' | null;
+    const settled = await settle(page);
     // told which data it is exactly when the restore was cut off while replacing the file
     if (settled === 'restored') expect(label, `kill ${i}`).toBe(target);
     if (settled === 'not-restored') expect(label, `kill ${i}`).toBe(current);
-    found[settled ?? 'none']++;
+    if (switched.includes(moment)) {
+      expect(settled, `kill ${i}, after the file was replaced`).toBe('restored');
+      // killed again before the owner saw the notice, with a sale written meanwhile: told the same
+      await page.evaluate(() => window.durability.commit('after', 1));
+      await killBrowser(context, browserProcesses(profile));
+      ({ context, page, folder } = await start());
+      expect(await notes(page)).toEqual({ [label]: SALES, after: 1 });
+      expect(await settle(page), `kill ${i}, at the next start`).toBe('restored');
+      await page.evaluate(() => window.durability.deleteNoted('after'));
+    } else found[settled ?? 'none']++;
+    // once seen, it is not told again
+    await page.evaluate(() => window.durability.noticeShown());
+    expect(await settle(page)).toBe(null);
     // and the app goes on with it
     await page.evaluate(() => window.durability.commit('after', 1));
     expect(await notes(page)).toEqual({ [label]: SALES, after: 1 });
@@ -208,7 +226,7 @@ test('a restore killed at any moment leaves the earlier data or the backup, whol
     current = label;
   }
   await context.close();
-  // several kills fell while the file was being replaced, some before, some after
+  // several kills fell while the file was being replaced, some before
   expect(found.restored + found['not-restored'], JSON.stringify(found)).toBeGreaterThanOrEqual(4);
-  expect(found.none, JSON.stringify(found)).toBeGreaterThanOrEqual(3);
+  expect(found.none, JSON.stringify(found)).toBeGreaterThanOrEqual(1);
 });

@@ -3,7 +3,7 @@
 // backups into it through the app's own restore.
 import { inUseMessage, openAppDatabase } from '../../src/core/database';
 import { AppStore } from '../../src/core/store';
-import { RESTORE_MARK_NAME, restoreBackupBytes, settleAtStart, type RestoreOutcome } from '../../src/office/backup/backup';
+import { RESTORE_MARK_NAME, restoreBackupBytes, restoreNoticeShown, settleAtStart, type RestoreOutcome } from '../../src/office/backup/backup';
 import { bytesDigest } from '../../src/platform/digest';
 import { tempDir } from '../../src/platform/files';
 import { installBrowserDatabase } from '../../src/platform/sqlite/browser';
@@ -95,6 +95,10 @@ const api = {
   async settle(): Promise<string | null> {
     if (!store) throw new Error('not open');
     return settleAtStart(store);
+  },
+  /** The owner has seen the message about the restore. */
+  noticeShown(): Promise<void> {
+    return restoreNoticeShown();
   },
   /** Fetches the backup file to restore, before the restore is timed. */
   async fetchBackup(url: string): Promise<number> {

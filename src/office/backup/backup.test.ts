@@ -6,8 +6,10 @@ import { databaseFactory, setDatabaseFactory } from '../../platform/sqlite/facto
 import type { DatabaseFactory } from '../../platform/sqlite/types';
 import { memoryBackend, setFileBackend, tempDir } from '../../platform/files';
 import { currentLanguage } from '../../core/texts';
+import { bytesDigest } from '../../platform/digest';
 import {
   RESTORE_MARK_NAME,
+  RESTORE_NOTICE_NAME,
   WORK_COPY_NAME,
   backupFileName,
   checkBackup,
@@ -15,6 +17,7 @@ import {
   normalizeSql,
   restoreBackupBytes,
   restoreBackupFile,
+  restoreNoticeShown,
   settleAtStart,
 } from './backup';
 import { stockSlice } from '../../tools/stock/slice';
@@ -218,8 +221,8 @@ describe('restore', () => {
     expect(store.settings.get('negocio_nombre')).toBe('Bodega Ana');
     expect(currentLanguage()).toBe('pt');
     expect(store.revision).toBeGreaterThan(revision);
-    // the work copies are gone once it has ended
-    expect(await (await tempDir()).list()).toEqual([backup.name]);
+    // the work copies are gone once it has ended; what to tell the owner stays until told
+    expect(await (await tempDir()).list()).toEqual([RESTORE_NOTICE_NAME, backup.name].sort());
     for (const name of ['restaurar-prueba.db', 'restaurar-esquema.db']) expect(await databaseFactory().exists(name)).toBe(false);
   });
 
@@ -295,30 +298,38 @@ describe('restore', () => {
     expect(await store.db.exportBytes()).toEqual(before);
     expect(await movementCount(store)).toBe(2);
     expect(store.settings).toEqual(settingsBefore);
-    // and the app goes on working
+    // and the app goes on working, with nothing to tell at the next start
     await addSale(store, 300);
     expect(await movementCount(store)).toBe(3);
+    expect(await settleAtStart(store)).toBe(null);
   });
 });
 
 describe('settleAtStart', () => {
-  /** A restore the app is killed in: the database write never returns, before or after it reached the storage. */
-  async function killedRestore(when: 'before' | 'after'): Promise<AppStore> {
+  type Kill = 'before the file is replaced' | 'once the file is replaced' | 'while the backup is opened' | 'after it ended, before the message';
+  /** A restore the app is killed in: the step named never returns, so nothing after it runs. */
+  async function killedRestore(when: Kill): Promise<AppStore> {
     const store = await businessStore();
     await addSale(store, 1000);
     const backup = await realBackup(store);
     await addSale(store, 2500);
     const base = databaseFactory();
+    const never = new Promise<never>(() => undefined);
     setDatabaseFactory({
       ...base,
       writeFile: async (name, bytes) => {
         if (name !== APP_DATABASE_NAME) return base.writeFile(name, bytes);
-        if (when === 'after') await base.writeFile(name, bytes);
-        return new Promise<void>(() => undefined);
+        if (when === 'before the file is replaced') return never;
+        await base.writeFile(name, bytes);
+        if (when === 'once the file is replaced') return never;
       },
+      open: async (name, options) => (name === APP_DATABASE_NAME && when === 'while the backup is opened' ? never : base.open(name, options)),
     });
-    void restoreBackupBytes(store, backup);
-    await expect.poll(() => store.db.isOpen).toBe(false);
+    const restoring = restoreBackupBytes(store, backup);
+    if (when === 'after it ended, before the message') {
+      expect(await restoring).toBe('restored');
+      await store.db.close();
+    } else await expect.poll(() => store.db.isOpen).toBe(false);
     await new Promise((r) => setTimeout(r, 20));
     // the next start, on what the storage holds
     setDatabaseFactory(base);
@@ -327,14 +338,19 @@ describe('settleAtStart', () => {
     return restarted;
   }
 
-  it.each<['before' | 'after', string, number]>([
-    ['before', 'not-restored', 2],
-    ['after', 'restored', 1],
-  ])('tells whether a restore killed %s the file was replaced put the backup in place', async (when, found, movements) => {
+  it.each<[Kill, string, number]>([
+    ['before the file is replaced', 'not-restored', 2],
+    ['once the file is replaced', 'restored', 1],
+    ['while the backup is opened', 'restored', 1],
+    ['after it ended, before the message', 'restored', 1],
+  ])('tells whether a restore killed %s put the backup in place, until the owner has seen it', async (when, found, movements) => {
     const restarted = await killedRestore(when);
     expect(await movementCount(restarted)).toBe(movements);
     expect(await settleAtStart(restarted)).toBe(found);
-    // told once: the next start finds nothing
+    // killed again before the notice showed, after a sale: the next start says the same
+    await addSale(restarted, 400);
+    expect(await settleAtStart(restarted)).toBe(found);
+    await restoreNoticeShown();
     expect(await settleAtStart(restarted)).toBe(null);
   });
 
@@ -351,9 +367,18 @@ describe('settleAtStart', () => {
     expect(await databaseFactory().exists(APP_DATABASE_NAME)).toBe(true);
   });
 
-  it('takes an unreadable mark for a restore that never replaced the file', async () => {
+  it.each<[string, boolean, string]>([
+    // the mark is written before the file is touched
+    ['a mark cut off as it was written: the file was never replaced', false, 'not-restored'],
+    // the notice is written once the file is replaced, before the mark goes
+    ['a notice cut off as it was written: the mark tells', true, 'restored'],
+  ])('takes %s', async (_label, replaced, found) => {
     const store = await businessStore();
-    await (await tempDir()).writeFile(RESTORE_MARK_NAME, '{"bac');
-    expect(await settleAtStart(store)).toBe('not-restored');
+    const dir = await tempDir();
+    if (replaced) {
+      await dir.writeFile(RESTORE_MARK_NAME, JSON.stringify({ backup: await bytesDigest(await store.db.exportBytes()) }));
+      await dir.writeFile(RESTORE_NOTICE_NAME, '{"fou');
+    } else await dir.writeFile(RESTORE_MARK_NAME, '{"bac');
+    expect(await settleAtStart(store)).toBe(found);
   });
 });

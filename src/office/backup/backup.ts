@@ -22,8 +22,10 @@ import { currentLanguage, setCurrentLanguage } from '../../core/texts';
 
 export const BACKUP_MIME = 'application/octet-stream';
 export const WORK_COPY_NAME = 'restaurar.zumaro';
-/** Written just before a restore replaces the database file, deleted once it is replaced. */
+/** Written just before a restore replaces the database file (with the digest of the backup), deleted once it is replaced. */
 export const RESTORE_MARK_NAME = 'restaurando.json';
+/** What became of a restore, kept from the moment it is known until the owner has been told. */
+export const RESTORE_NOTICE_NAME = 'restauracion-aviso.json';
 /** Name, in the database storage, under which a picked file is checked and tried. */
 const TRIAL_NAME = 'restaurar-prueba.db';
 const COMPANIONS = ['-wal', '-shm', '-journal'];
@@ -276,14 +278,22 @@ export async function restoreBackupBytes(store: AppStore, bytes: Uint8Array): Pr
 
     await checkpoint(store.db);
     const previous = await store.db.exportBytes();
-    // Should the app be killed before the file is replaced, the next start tells which data it found.
-    await dir.writeFile(RESTORE_MARK_NAME, JSON.stringify({ backup: await bytesDigest(candidate) }));
-    const written = () => dir.delete(RESTORE_MARK_NAME).catch(() => undefined);
+    const mark = JSON.stringify({ backup: await bytesDigest(candidate) });
+    // a notice still owed about an earlier restore would win over this one's mark
+    await dir.delete(RESTORE_NOTICE_NAME);
+    // Should the app be killed while the file is replaced, the next start tells which data it found.
+    await dir.writeFile(RESTORE_MARK_NAME, mark);
+    // Once replaced, the backup is the data whatever comes next: the owner is told so, now or at a
+    // later start, until the message has been seen.
+    const written = () => oweRestoreNotice('restored').catch(() => undefined);
     try {
       await replaceDatabase(store, candidate, written);
     } catch (e) {
-      await written();
+      // either file may be in place until the previous one is back: the mark tells them apart
+      await dir.writeFile(RESTORE_MARK_NAME, mark).catch(() => undefined);
+      await dir.delete(RESTORE_NOTICE_NAME).catch(() => undefined);
       await putBack(store, previous);
+      await dir.delete(RESTORE_MARK_NAME).catch(() => undefined);
       throw e;
     }
     return 'restored';
@@ -323,32 +333,78 @@ export async function restoreBackupFile(store: AppStore, path: string): Promise<
 
 /**
  * Removes what the app wrote only for a while: every file of the temporary directory (backups,
- * reports and exports handed to the share sheet, a restore's work copy) and a restore's trial
- * files in the database storage.
+ * reports and exports handed to the share sheet, a restore's work copy) but those named, and a
+ * restore's trial files in the database storage.
  */
-export async function clearTemporaryFiles(): Promise<void> {
+export async function clearTemporaryFiles(keep: readonly string[] = []): Promise<void> {
   const dir = await tempDir();
-  for (const name of await dir.list()) await dir.delete(name).catch(() => undefined);
+  for (const name of await dir.list()) if (!keep.includes(name)) await dir.delete(name).catch(() => undefined);
   await deleteTrialFiles();
 }
 
-/**
- * At start, once the database is open: when a restore was cut off (the app was killed while it
- * replaced the file), whether its backup is the data now open; then the temporary files go.
- * Gives 'restored', 'not-restored', or null when no restore was cut off.
- */
-export async function settleAtStart(store: AppStore): Promise<'restored' | 'not-restored' | null> {
-  let found: 'restored' | 'not-restored' | null = null;
+/** What the owner is told at start about a restore the app was killed in, or before its message showed. */
+export type RestoreFinding = 'restored' | 'not-restored';
+
+/** Keeps the finding until the owner has seen it; the mark, answered by then, goes after it. */
+async function oweRestoreNotice(found: RestoreFinding): Promise<void> {
+  const dir = await tempDir();
+  await dir.writeFile(RESTORE_NOTICE_NAME, JSON.stringify({ found }));
+  await dir.delete(RESTORE_MARK_NAME);
+}
+
+async function readJson(name: string): Promise<unknown> {
+  return JSON.parse(new TextDecoder().decode(await (await tempDir()).readFile(name)));
+}
+
+/** The finding kept for the owner, or null when none is kept whole (one cut off as it was written leaves the mark beside it). */
+async function owedNotice(): Promise<RestoreFinding | null> {
   try {
-    const dir = await tempDir();
-    if (await dir.exists(RESTORE_MARK_NAME)) {
-      const mark = JSON.parse(new TextDecoder().decode(await dir.readFile(RESTORE_MARK_NAME))) as { backup?: unknown };
-      found = mark.backup === (await bytesDigest(await store.db.exportBytes())) ? 'restored' : 'not-restored';
-    }
+    if (!(await (await tempDir()).exists(RESTORE_NOTICE_NAME))) return null;
+    const found = ((await readJson(RESTORE_NOTICE_NAME)) as { found?: unknown }).found;
+    return found === 'restored' || found === 'not-restored' ? found : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the data now open is the backup named by the mark, or null without a mark. */
+async function markFinding(store: AppStore): Promise<RestoreFinding | null> {
+  try {
+    if (!(await (await tempDir()).exists(RESTORE_MARK_NAME))) return null;
+    const mark = (await readJson(RESTORE_MARK_NAME)) as { backup?: unknown };
+    return mark.backup === (await bytesDigest(await store.db.exportBytes())) ? 'restored' : 'not-restored';
   } catch {
     // an unreadable mark means the file was never replaced: the database was not touched
-    found = 'not-restored';
+    return 'not-restored';
   }
-  await clearTemporaryFiles().catch(() => undefined);
+}
+
+/**
+ * At start, once the database is open: what to tell the owner about a restore the app was killed
+ * in, or whose message never showed ('restored', 'not-restored', or null for nothing). The
+ * finding is kept, so every start says the same until `restoreNoticeShown` whatever is written
+ * meanwhile; the other temporary files go.
+ */
+export async function settleAtStart(store: AppStore): Promise<RestoreFinding | null> {
+  const keep: string[] = [];
+  let found = await owedNotice();
+  if (found === null) {
+    found = await markFinding(store);
+    if (found !== null) {
+      try {
+        await (await tempDir()).writeFile(RESTORE_NOTICE_NAME, JSON.stringify({ found }));
+      } catch {
+        // asked again at the next start
+        keep.push(RESTORE_MARK_NAME);
+      }
+    }
+  }
+  if (found !== null) keep.push(RESTORE_NOTICE_NAME);
+  await clearTemporaryFiles(keep).catch(() => undefined);
   return found;
+}
+
+/** The owner has seen what became of the restore: later starts say nothing of it. */
+export async function restoreNoticeShown(): Promise<void> {
+  await (await tempDir()).delete(RESTORE_NOTICE_NAME);
 }

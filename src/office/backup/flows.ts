@@ -4,7 +4,9 @@ import { tr } from '../../core/texts';
 import type { AppStore } from '../../core/store';
 import { shareFile } from '../../platform/share';
 import { pickFile } from '../../platform/pickers';
-import { BACKUP_MIME, makeBackupFile, restoreBackupBytes, type RestoreOutcome } from './backup';
+import { currentSnack } from '../../core/ui/snack';
+import { LOCK_LAYER_ATTRIBUTE } from '../pin/got-it-notice';
+import { BACKUP_MIME, makeBackupFile, restoreBackupBytes, restoreNoticeShown, type RestoreFinding, type RestoreOutcome } from './backup';
 
 export const backupTxt = {
   shareFailed: openFailedText,
@@ -60,9 +62,32 @@ export async function restoreFromPicker(store: AppStore, pick: () => Promise<Fil
     outcome = 'not-a-backup';
   }
   showSnack(OUTCOME_TEXT[outcome]());
+  // until the message is on the screen, a kill leaves it to the next start to say
+  if (outcome === 'restored') void snackSeen().then((seen) => (seen ? restoreNoticeShown() : undefined)).catch(() => undefined);
+}
+
+/** True while the PIN screen hides everything else. */
+export function appLocked(): boolean {
+  return typeof document !== 'undefined' && document.querySelector(`[${LOCK_LAYER_ATTRIBUTE}]`) !== null;
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 16)));
+}
+
+/**
+ * Whether the message shown now reached the screen: still up once a frame has been drawn with it
+ * (a rebuild of every screen drops it; frames wait while the page is hidden), and not behind the
+ * PIN screen.
+ */
+async function snackSeen(): Promise<boolean> {
+  const shown = currentSnack();
+  await nextFrame();
+  await nextFrame();
+  return shown !== null && currentSnack()?.key === shown.key && !appLocked();
 }
 
 /** The start-up notice about a restore the app was killed in, in the language of the data now open. */
-export function restoreNoticeText(found: 'restored' | 'not-restored'): string {
+export function restoreNoticeText(found: RestoreFinding): string {
   return found === 'restored' ? backupTxt.restored() : backupTxt.cutOff();
 }

@@ -8,7 +8,8 @@ import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { openDialog, useOverlayOpen, type CloseFn } from '../../core/ui';
 import { pinTxt } from '../pin/texts';
-import { restoreNoticeText } from './flows';
+import { restoreNoticeShown, type RestoreFinding } from './backup';
+import { appLocked, restoreNoticeText } from './flows';
 
 export function NoticeDialog({ text, close }: { text: string; close: CloseFn<void> }) {
   const open = useOverlayOpen();
@@ -27,16 +28,23 @@ export function NoticeDialog({ text, close }: { text: string; close: CloseFn<voi
 }
 
 /**
- * Rendered after the root view, so the dialog opens once the view's overlay host is up (and,
- * with a PIN, shows once the app is unlocked).
+ * Opens the notice; what it says is kept for the next start until the owner has closed it. With
+ * a PIN it shows only once the app is unlocked: a kill before that, or the back button behind the
+ * PIN screen, leaves it to be told again.
  */
-export function RestoreNotice({ found }: { found: 'restored' | 'not-restored' }) {
+export async function showRestoreNotice(found: RestoreFinding): Promise<void> {
+  const text = restoreNoticeText(found);
+  await openDialog<void>((close) => <NoticeDialog text={text} close={close} />);
+  if (!appLocked()) await restoreNoticeShown();
+}
+
+/** Rendered after the root view, so the dialog opens once the view's overlay host is up. */
+export function RestoreNotice({ found }: { found: RestoreFinding }) {
   const shown = useRef(false);
   useEffect(() => {
     if (shown.current) return;
     shown.current = true;
-    const text = restoreNoticeText(found);
-    void openDialog<void>((close) => <NoticeDialog text={text} close={close} />);
+    void showRestoreNotice(found).catch(() => undefined);
   }, [found]);
   return null;
 }
