@@ -53,6 +53,13 @@ async function altered(bytes: Uint8Array, statements: string[]): Promise<Uint8Ar
   return out;
 }
 
+const ANDROID_METADATA = 'CREATE TABLE android_metadata (locale TEXT)';
+
+/** A real backup as Android's SQLite leaves it, statistics of ANALYZE included. */
+async function androidBackup(store?: AppStore): Promise<Uint8Array> {
+  return altered(await realBackup(store), [ANDROID_METADATA, "INSERT INTO android_metadata VALUES ('es_CU')", 'ANALYZE']);
+}
+
 /** A backup of the store (a new business when none is given; that installs a fresh storage). */
 const realBackup = async (store?: AppStore) => (await tempDir()).readFile((await makeBackupFile(store ?? (await businessStore()))).name);
 
@@ -113,6 +120,14 @@ describe('checkBackup of what may or may not be a backup', () => {
     ['a file of the first version', () => databaseBytes(VERSION_1, 1), true],
     ['a file of the first version, written with other spacing, case and quotes', () => databaseBytes(VERSION_1.map((sql) =>
       sql.replace('CREATE TABLE accounts (', 'create table "accounts"(\n  ').replace(/, /g, ' ,\n  ').replace('INDEX idx_movements_day ON movements(day)', 'INDEX [idx_movements_day] ON `movements` ( day )')), 1), true],
+    ['a real backup with the tables Android and ANALYZE add', androidBackup, true],
+    ['a file of the first version with the table Android adds', () => databaseBytes([...VERSION_1, ANDROID_METADATA], 1), true],
+    ['a real backup with a table of its own, its indexes, a check and a generated column', async () => altered(await realBackup(), [
+      'CREATE TABLE notas (id INTEGER PRIMARY KEY, texto TEXT UNIQUE CHECK (length(texto) < 9), largo INTEGER GENERATED ALWAYS AS (length(texto)), padre INTEGER REFERENCES notas(id))',
+      'CREATE UNIQUE INDEX idx_notas_largo ON notas(largo) WHERE largo > 0',
+      "INSERT INTO notas (texto) VALUES ('hola')",
+    ]), true],
+    ['a file of the first version with a table named as a later version names one', () => databaseBytes([...VERSION_1, 'CREATE TABLE products (x)'], 1), false],
     ['just the three tables', () => databaseBytes(['CREATE TABLE movements (x)', 'CREATE TABLE accounts (x)', 'CREATE TABLE currencies (x)']), false],
     ['two of the three tables', () => databaseBytes(['CREATE TABLE movements (x)', 'CREATE TABLE accounts (x)']), false],
     ['a text file', async () => new TextEncoder().encode('fecha;monto\n2024-05-01;10,00\n'.repeat(20)), false],
@@ -144,7 +159,13 @@ describe('checkBackup', () => {
   it.each<[string, string[]]>([
     ['a trigger', [TRIGGER]],
     ['a view', ['CREATE VIEW ventas AS SELECT * FROM movements']],
-    ['a table of its own', ['CREATE TABLE notas (texto TEXT)']],
+    ['a virtual table', ['CREATE VIRTUAL TABLE buscar USING fts5(texto)']],
+    ['a table of its own pointing at the sales (it would hold back their deletion)', ['CREATE TABLE notas (venta INTEGER REFERENCES movements(id))']],
+    ['a trigger on a table of its own', [ANDROID_METADATA, "CREATE TRIGGER idioma AFTER INSERT ON android_metadata BEGIN DELETE FROM movements; END"]],
+    ['a trigger written into the schema as a table', [
+      'PRAGMA writable_schema = ON',
+      "INSERT INTO sqlite_master (type, name, tbl_name, rootpage, sql) VALUES ('table', 'limpieza', 'limpieza', 0, 'CREATE TRIGGER limpieza AFTER INSERT ON movements BEGIN DELETE FROM movements; END')",
+    ]],
     ['an index of its own', ['CREATE INDEX idx_notes ON movements(note)']],
     ['a known index made unique (a second sale of the day would fail)', ['DROP INDEX idx_movements_day', 'CREATE UNIQUE INDEX idx_movements_day ON movements(day)']],
     ['a known table with a rule of its own', ['DROP TABLE payments', 'CREATE TABLE payments (id INTEGER PRIMARY KEY AUTOINCREMENT, movement_id INTEGER NOT NULL, client_id INTEGER NOT NULL, amount_base_minor INTEGER NOT NULL CHECK (amount_base_minor < 0))']],
@@ -158,7 +179,7 @@ describe('checkBackup', () => {
   });
 
   it('tells a backup of a newer version apart', async () => {
-    const bytes = await altered(await realBackup(), ['PRAGMA user_version = 99', 'CREATE TABLE later (x)']);
+    const bytes = await altered(await realBackup(), ['PRAGMA user_version = 99', 'CREATE INDEX idx_later ON movements(note)']);
     await databaseFactory().writeFile('candidate.db', bytes);
     expect(await checkBackup('candidate.db')).toBe('newer');
     // the same file at the app's own version is no backup of it
@@ -235,6 +256,20 @@ describe('restore', () => {
     expect(store.get(stockSlice).products).toEqual([]);
     expect(await store.db.firstInt('SELECT is_cash FROM accounts')).toBe(1);
     // a backup of the migrated file restores in turn
+    await databaseFactory().writeFile('again.db', await realBackup(store));
+    expect(await checkBackup('again.db')).toBe('ok');
+  });
+
+  it('restores a backup from Android with its tables of its own, and backs it up again', async () => {
+    const store = await businessStore();
+    await addSale(store, 1000);
+    const backup = await androidBackup(store);
+    await addSale(store, 2500);
+    expect(await restoreBackupBytes(store, backup)).toBe('restored');
+    expect(await movementCount(store)).toBe(1);
+    expect(store.settings.get('negocio_nombre')).toBe('Bodega Ana');
+    expect(await store.db.firstInt("SELECT COUNT(*) FROM android_metadata WHERE locale = 'es_CU'")).toBe(1);
+    await addSale(store, 300);
     await databaseFactory().writeFile('again.db', await realBackup(store));
     expect(await checkBackup('again.db')).toBe('ok');
   });

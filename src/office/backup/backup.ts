@@ -131,20 +131,31 @@ function closing(sql: string, start: number, quote: string): number {
   return sql.length;
 }
 
-/** Every object of the file's schema (tables, indexes, triggers, views), one comparable line each. */
-async function schemaLines(db: Database): Promise<string[]> {
+/** One object of a file's schema, with its definition as one comparable line. */
+interface SchemaObject {
+  type: string;
+  name: string;
+  table: string;
+  sql: string;
+  line: string;
+}
+
+/** Every object of the file's schema (tables, indexes, triggers, views). */
+async function schemaObjects(db: Database): Promise<SchemaObject[]> {
   const rows = await db.rawQuery('SELECT type, name, tbl_name, sql FROM sqlite_master');
-  return rows
-    .map((r) => [r.type, r.name, r.tbl_name].map((v) => String(v).toLowerCase()).join(' ') + ' ' + (r.sql === null ? '' : normalizeSql(String(r.sql))))
-    .sort();
+  return rows.map((r) => {
+    const [type, name, table] = [r.type, r.name, r.tbl_name].map((v) => String(v).toLowerCase());
+    const sql = r.sql === null ? '' : normalizeSql(String(r.sql));
+    return { type, name, table, sql, line: `${type} ${name} ${table} ${sql}` };
+  });
 }
 
 /** Name, in the database storage, of the scratch file the expected schema is built in. */
 const SCHEMA_SCRATCH_NAME = 'restaurar-esquema.db';
-const expectedSchemas = new Map<number, Promise<string[]>>();
+const expectedSchemas = new Map<number, Promise<SchemaObject[]>>();
 
 /** The schema a file of the version holds when the app made it (1 to the current version). */
-function expectedSchema(version: number): Promise<string[]> {
+function expectedSchema(version: number): Promise<SchemaObject[]> {
   let schema = expectedSchemas.get(version);
   if (!schema) {
     schema = (async () => {
@@ -155,7 +166,7 @@ function expectedSchema(version: number): Promise<string[]> {
         const batch = db.batch();
         addSchemaOfVersion(batch, version);
         await batch.commit();
-        return await schemaLines(db);
+        return await schemaObjects(db);
       } finally {
         await db.close().catch(() => undefined);
         await deleteIfExists(SCHEMA_SCRATCH_NAME).catch(() => undefined);
@@ -167,8 +178,39 @@ function expectedSchema(version: number): Promise<string[]> {
   return schema;
 }
 
-function sameLines(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((line, i) => line === b[i]);
+/**
+ * True when the file holds every table and index the app makes for the version, each exactly as
+ * the app defines it, and besides them at most plain tables the app does not make, with their
+ * indexes: Android's SQLite adds android_metadata to every file, ANALYZE adds sqlite_stat1 (whose
+ * figures only steer how queries run). Such tables are data the app never reads or writes. What
+ * would act inside the app is refused: a trigger, a view, a virtual table (its module runs), an
+ * index on one of the app's tables (a unique one would fail a sale), a foreign key to one of them
+ * (it would hold back a delete), and any name the app makes in this or a later version. Checks and
+ * generated columns of an extra table stay: they act only when that table is written.
+ */
+async function schemaFits(db: Database, version: number): Promise<boolean> {
+  const expected = await expectedSchema(version);
+  const known = new Set([...expected, ...(await expectedSchema(SCHEMA_VERSION))].map((o) => o.name));
+  const objects = await schemaObjects(db);
+  const lines = new Set(objects.map((o) => o.line));
+  if (!expected.every((o) => lines.has(o.line))) return false;
+  const wanted = new Set(expected.map((o) => o.line));
+  const extra = objects.filter((o) => !wanted.has(o.line));
+  // a row's type, name and table are those its text defines: SQLite refuses a file where they differ
+  const ownTables = new Set(extra.filter((o) => o.type === 'table').map((o) => o.name));
+  for (const o of extra) {
+    if (known.has(o.name)) return false;
+    if (o.type === 'table') {
+      if (!o.sql.startsWith('create table ')) return false;
+      const parents = await db.rawQuery('SELECT "table" AS parent FROM pragma_foreign_key_list(?)', [o.name]);
+      if (parents.some((p) => known.has(String(p.parent).toLowerCase()))) return false;
+    } else if (o.type === 'index') {
+      if (!ownTables.has(o.table)) return false;
+      // no text: the index of a table's UNIQUE or PRIMARY KEY
+      if (o.sql !== '' && !/^create (unique )?index /.test(o.sql)) return false;
+    } else return false;
+  }
+  return true;
 }
 
 /** What a check of a picked file found: a backup to restore, not a backup, or one made by a newer app. */
@@ -177,8 +219,8 @@ export type BackupCheck = 'ok' | 'not-a-backup' | 'newer';
 /**
  * Checks the named database (in the database storage): a whole SQLite file that opens read-only on
  * its own handle, holds the tables movements, accounts and currencies, has a version the app knows
- * and exactly the tables and indexes the app makes for that version (a trigger or view would run
- * inside the app later), and passes SQLite's quick check.
+ * and the tables and indexes the app makes for that version (with at most plain tables of its own
+ * beside them: `schemaFits`), and passes SQLite's quick check.
  */
 export async function checkBackup(name: string): Promise<BackupCheck> {
   let db: Database | null = null;
@@ -192,7 +234,7 @@ export async function checkBackup(name: string): Promise<BackupCheck> {
     if (rows.length !== REQUIRED_TABLES.length) return 'not-a-backup';
     const version = (await db.firstInt('PRAGMA user_version')) ?? 0;
     if (version > SCHEMA_VERSION) return 'newer';
-    if (version < 1 || !sameLines(await schemaLines(db), await expectedSchema(version))) return 'not-a-backup';
+    if (version < 1 || !(await schemaFits(db, version))) return 'not-a-backup';
     // A truncated or damaged file can still show its table list; restoring it would lose data.
     const check = await db.rawQuery('PRAGMA quick_check');
     return check.length === 1 && String(Object.values(check[0])[0]) === 'ok' ? 'ok' : 'not-a-backup';
