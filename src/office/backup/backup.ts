@@ -22,7 +22,7 @@ import { currentLanguage, setCurrentLanguage } from '../../core/texts';
 
 export const BACKUP_MIME = 'application/octet-stream';
 export const WORK_COPY_NAME = 'restaurar.zumaro';
-/** Written just before a restore replaces the database file (with the digest of the backup), deleted once it is replaced. */
+/** Written just before a restore replaces the database file (with the digest of the backup), deleted once the outcome is kept. */
 export const RESTORE_MARK_NAME = 'restaurando.json';
 /** What became of a restore, kept from the moment it is known until the owner has been told. */
 export const RESTORE_NOTICE_NAME = 'restauracion-aviso.json';
@@ -219,8 +219,8 @@ export type BackupCheck = 'ok' | 'not-a-backup' | 'newer';
 /**
  * Checks the named database (in the database storage): a whole SQLite file that opens read-only on
  * its own handle, holds the tables movements, accounts and currencies, has a version the app knows
- * and the tables and indexes the app makes for that version (with at most plain tables of its own
- * beside them: `schemaFits`), and passes SQLite's quick check.
+ * and the tables and indexes the app makes for that version (beside them at most plain tables the
+ * app does not make: `schemaFits`), and passes SQLite's quick check.
  */
 export async function checkBackup(name: string): Promise<BackupCheck> {
   let db: Database | null = null;

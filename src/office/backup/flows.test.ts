@@ -22,19 +22,23 @@ async function answer(value: unknown): Promise<void> {
 }
 
 describe('what became of a restore is told again at the next start until the owner has seen it', () => {
-  it.each<[string, boolean, string | null]>([
-    ['once its message has been drawn, nothing is left to tell', false, null],
-    ['a message dropped before it was drawn leaves it to the next start', true, 'restored'],
-  ])('after a restore: %s', async (_label, dropped, found) => {
+  it('after a restore, until its message has been drawn', async () => {
     const { store, backup } = await shopWithBackup();
-    const restoring = restoreFromPicker(store, async () => backup);
-    await answer(true);
-    await restoring;
-    const shown = currentSnack()!;
-    expect(shown.text).toBe('Cópia restaurada');
-    if (dropped) dismissSnack(shown.key);
+    const restore = async () => {
+      const restoring = restoreFromPicker(store, async () => backup);
+      await answer(true);
+      await restoring;
+      const shown = currentSnack()!;
+      expect(shown.text).toBe('Cópia restaurada');
+      return shown;
+    };
+    // dropped before a frame was drawn with it (the screens rebuilt at once): left to the next start
+    dismissSnack((await restore()).key);
     await new Promise((r) => setTimeout(r, 100));
-    expect(await settleAtStart(store)).toBe(found);
+    expect(await settleAtStart(store)).toBe('restored');
+    // drawn: nothing left to tell
+    await restore();
+    await expect.poll(() => settleAtStart(store)).toBe(null);
   });
 
   it('at start, until the notice is closed', async () => {
