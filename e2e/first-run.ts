@@ -16,3 +16,13 @@ export async function setUpBusiness(
   await page.getByTestId('welcome-start').click();
   await expect(tabBar(page)).toBeVisible();
 }
+
+/** A Cuban shop's day started from Today: floats of 1000 CUP and 20 USD, the dollar at 36,5. */
+export async function startCubanDay(page: Page): Promise<void> {
+  await page.getByTestId('today-start').click();
+  await page.getByLabel('Efectivo CUP').fill('1000');
+  await page.getByLabel('Efectivo USD').fill('20');
+  await page.getByLabel('1 USD = CUP').fill('36,5');
+  await page.getByTestId('start-save').click();
+  await expect(page.getByTestId('today-open')).toBeVisible();
+}

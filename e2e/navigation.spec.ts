@@ -1,6 +1,7 @@
 // The snack message sits just above the bottom bar of whatever page is on top, also when another
 // page opens while it shows.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { startCubanDay } from './first-run';
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
@@ -19,12 +20,7 @@ test('the snack follows the bottom bar of the page opened while it shows', async
   await page.goto('/');
   await page.getByRole('radio', { name: 'Cuba' }).click();
   await page.getByTestId('welcome-start').click();
-  await page.getByTestId('today-start').click();
-  await page.getByLabel('Efectivo CUP').fill('1000');
-  await page.getByLabel('Efectivo USD').fill('20');
-  await page.getByLabel('1 USD = CUP').fill('36,5');
-  await page.getByTestId('start-save').click();
-  await expect(page.getByTestId('today-open')).toBeVisible();
+  await startCubanDay(page);
 
   await page.getByTestId('today-sale').click();
   await page.getByTestId('form-amount').fill('50');

@@ -1,7 +1,7 @@
 // One tap, or a burst of them, writes once and leaves the owner where the save leads; only the
 // top page takes the keyboard; a tab switched away from in the middle of an action finishes it.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { setUpBusiness } from './first-run';
+import { setUpBusiness, startCubanDay } from './first-run';
 import { openTab, tabBar } from './tabs';
 
 const selectedTab = (page: Page) => tabBar(page).locator('button.Mui-selected');
@@ -98,12 +98,7 @@ async function tapCentre(page: Page, target: Locator) {
 
 test('a tap soon after a screen change, elsewhere on it, goes through: sale after sale, after a dialog, after a page', async ({ page }) => {
   await setUpBusiness(page, 'Cuba');
-  await page.getByTestId('today-start').click();
-  await page.getByLabel('Efectivo CUP').fill('1000');
-  await page.getByLabel('Efectivo USD').fill('20');
-  await page.getByLabel('1 USD = CUP').fill('36,5');
-  await page.getByTestId('start-save').click();
-  await expect(page.getByTestId('today-open')).toBeVisible();
+  await startCubanDay(page);
   const snack = page.getByRole('status');
   // the form on the page that opens, not on the one still sliding away
   const top = page.locator('[data-overlay-layer]:not([data-leaving])');
