@@ -2,7 +2,7 @@
 // top page takes the keyboard; a tab switched away from in the middle of an action finishes it.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { setUpBusiness, startCubanDay } from './first-run';
-import { openTab, tabBar } from './tabs';
+import { openTab, tabBar, topPage } from './tabs';
 
 const selectedTab = (page: Page) => tabBar(page).locator('button.Mui-selected');
 
@@ -101,7 +101,7 @@ test('a tap soon after a screen change, elsewhere on it, goes through: sale afte
   await startCubanDay(page);
   const snack = page.getByRole('status');
   // the form on the page that opens, not on the one still sliding away
-  const top = page.locator('[data-overlay-layer]:not([data-leaving])');
+  const top = topPage(page);
   const form = top.getByTestId('form-amount');
   const sale = page.getByTestId('today-sale');
 

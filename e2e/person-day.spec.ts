@@ -2,6 +2,7 @@
 // what is shown, once it has stopped moving, 0.3 to 1 s after the last tap's effect showed.
 // Every tap must do what it should, the first time.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { topPage } from './tabs';
 
 /** The same pauses on every run. */
 function pauses(seed: number) {
@@ -57,8 +58,7 @@ test('a day tapped as a person taps on a slow phone: every tap does what it shou
   const seen = (l: Locator) => () => expect(l).toBeVisible(within);
   const gone = (l: Locator) => () => expect(l).toHaveCount(0, within);
   const focused = (l: Locator) => () => expect(l).toBeFocused(within);
-  // the page on top, not one still sliding away
-  const top = page.locator('[data-overlay-layer]:not([data-leaving])');
+  const top = topPage(page);
   const nav = page.getByRole('navigation');
   const tabTo = async (name: string) => {
     const t = nav.getByRole('button', { name, exact: true });

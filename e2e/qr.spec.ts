@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { buildPixPayload } from '../src/tools/qr/pix';
 import { setUpBusiness } from './first-run';
 import { backUp, rowsIn } from './helpers-data-safety';
-import { openTab } from './tabs';
+import { openTab, topPage } from './tabs';
 import { openTool, switchOn } from './tools';
 
 let dir: string;
@@ -108,7 +108,8 @@ test('the stored Pix payload is what the image holds, and deleting brings the ed
   expect(pix.decoded).toBe(rows[0].content);
 
   await openTool(page, 'Tools', 'Business QR');
-  await page.getByTestId('qr-delete').click();
+  // the page opened again, not the one closed a moment ago
+  await topPage(page).getByTestId('qr-delete').click();
   await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByTestId('qr-save')).toBeVisible();
   expect(await storedCodes(page)).toHaveLength(0);

@@ -13,3 +13,8 @@ export function tab(page: Page, name: string | RegExp): Locator {
 export async function openTab(page: Page, name: string | RegExp): Promise<void> {
   await tab(page, name).click();
 }
+
+/** The pushed page on top: not one still sliding away after it closed. */
+export function topPage(page: Page): Locator {
+  return page.locator('[data-overlay-layer]:not([data-leaving])');
+}
