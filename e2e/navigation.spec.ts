@@ -1,7 +1,9 @@
 // The snack message sits just above the bottom bar of whatever page is on top, also when another
 // page opens while it shows.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { startCubanDay } from './first-run';
+import { setUpBusiness, startCubanDay } from './first-run';
+import { openTab, topPage } from './tabs';
+import { openTool, switchOn } from './tools';
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
@@ -40,4 +42,31 @@ test('the snack follows the bottom bar of the page opened while it shows', async
   await expect(page.getByRole('status')).toHaveText('Venta guardada');
   await expect.poll(() => gapAbove(page, closeBar)).toBeLessThanOrEqual(16);
   expect(await gapAbove(page, closeBar)).toBeGreaterThanOrEqual(0);
+});
+
+test('the snack sits above the product picker’s Done bar, not over it', async ({ page }) => {
+  await setUpBusiness(page, 'Brazil', 'English');
+  await switchOn(page, 'Settings', 'Products and inventory');
+  await openTool(page, 'Tools', 'Products and inventory');
+  await page.getByTestId('new-product').click();
+  await page.getByTestId('product-name').fill('Rice');
+  await page.getByTestId('product-price').fill('5');
+  await page.getByTestId('product-save').click();
+  await expect(page.getByTestId('product-save')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openTab(page, 'Today');
+  await page.getByRole('button', { name: 'Start the day' }).first().click();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+
+  await page.getByRole('button', { name: 'Sale', exact: true }).click();
+  await page.getByTestId('form-amount').fill('5');
+  await page.getByTestId('form-save').click();
+  await expect(page.getByRole('status')).toHaveText('Sale saved');
+  await page.getByRole('button', { name: 'Sale', exact: true }).click();
+  await topPage(page).getByTestId('products-card').click();
+  const doneBar = topPage(page).locator('[data-snack-clearance]').filter({ has: page.getByTestId('picker-done') });
+  await expect(doneBar).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText('Sale saved');
+  await expect.poll(() => gapAbove(page, doneBar)).toBeGreaterThanOrEqual(0);
+  expect(await gapAbove(page, doneBar)).toBeLessThanOrEqual(16);
 });
