@@ -7,6 +7,7 @@ import { openTool, switchOn } from './tools';
 const at = (time: string) => new Date(`2025-03-10T${time}:00-04:00`);
 
 test.use({ permissions: ['notifications'], timezoneId: 'America/Havana' });
+test.beforeEach(({ context }) => context.addInitScript(countShowing));
 
 async function openToPay(page: Page): Promise<void> {
   await switchOn(page, 'Ajustes', 'Pendientes');
@@ -35,6 +36,10 @@ function pendingTitles(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * The notifications on show. Read only once no showing is under way: Chrome's list, asked while a
+ * notification is still being shown, can leave that one out for good.
+ */
 function shown(page: Page) {
   return page.evaluate(async () =>
     (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => ({
@@ -44,6 +49,26 @@ function shown(page: Page) {
       badge: new URL(n.badge).pathname,
     })),
   );
+}
+
+/** Counts, in the page or the service worker, the notifications asked for and those done showing. */
+function countShowing() {
+  const proto = (globalThis as unknown as { ServiceWorkerRegistration: typeof ServiceWorkerRegistration }).ServiceWorkerRegistration.prototype;
+  const counts = { asked: 0, done: 0 };
+  (globalThis as unknown as { notificationShowing: typeof counts }).notificationShowing = counts;
+  const show = proto.showNotification;
+  proto.showNotification = function (...args: Parameters<typeof show>) {
+    counts.asked++;
+    return show.apply(this, args).finally(() => counts.done++);
+  };
+}
+
+/** Waits until `count` notifications have been asked for and shown (in the page, or `where` else). */
+async function shownOnceDone(page: Page, count: number, where: { evaluate: Page['evaluate'] } = page) {
+  await expect
+    .poll(() => where.evaluate(() => (globalThis as unknown as { notificationShowing: { asked: number; done: number } }).notificationShowing))
+    .toEqual({ asked: count, done: count });
+  return shown(page);
 }
 
 /** The owner swipes them away: whatever shows after this was shown again. */
@@ -68,7 +93,7 @@ test('an item due today shows at 09:00 while the app is open, and a reload does 
   expect(await shown(page)).toEqual([]);
 
   await page.clock.fastForward('03:00');
-  await expect.poll(() => shown(page)).toEqual([RENT]);
+  expect(await shownOnceDone(page, 1)).toEqual([RENT]);
 
   await dismissAll(page);
   await page.reload();
@@ -88,7 +113,7 @@ test('moved past 09:00 while the app was closed, it shows once at the next start
   const again = await context.newPage();
   await again.goto('/');
   await startedAgain(again);
-  await expect.poll(() => shown(again)).toEqual([RENT]);
+  expect(await shownOnceDone(again, 1)).toEqual([RENT]);
   await dismissAll(again);
   await again.reload();
   await startedAgain(again);
@@ -121,10 +146,12 @@ test('a periodic sync lets the service worker show, once, what fell due while no
       registrationId: registration,
       tag: 'zumaro-avisos',
     });
+  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+  await worker.evaluate(countShowing);
   await sync();
   // in real time the weekly backup of 17 March 2025 is due as well
   const backup = { ...RENT, title: 'Hacer copia de seguridad', body: 'Toca la copia semanal de tus datos' };
-  await expect.poll(async () => (await shown(page)).sort((a, b) => a.title.localeCompare(b.title))).toEqual([RENT, backup]);
+  expect((await shownOnceDone(page, 2, worker)).sort((a, b) => a.title.localeCompare(b.title))).toEqual([RENT, backup]);
   await dismissAll(page);
   await sync();
   await page.waitForTimeout(300);
