@@ -1,8 +1,9 @@
 // One tap, or a burst of them, writes once and leaves the owner where the save leads; only the
 // top page takes the keyboard; a tab switched away from in the middle of an action finishes it.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { setUpBusiness, startCubanDay } from './first-run';
 import { openTab, tabBar, topPage } from './tabs';
+import { tapCentre } from './touch';
 
 const selectedTab = (page: Page) => tabBar(page).locator('button.Mui-selected');
 
@@ -79,21 +80,6 @@ for (const gap of [80, 200, 350]) {
     await expect(selectedTab(page)).toHaveText('Hoje');
     await expect(page.getByTestId('today-closed')).toBeVisible();
   });
-}
-
-/**
- * A finger on the centre of what is shown, as the owner taps: once it has stopped moving (a page
- * slides in), with no other wait for the app to be ready.
- */
-async function tapCentre(page: Page, target: Locator) {
-  let b = await target.boundingBox();
-  for (;;) {
-    await page.waitForTimeout(30);
-    const again = await target.boundingBox();
-    if (b && again && b.x === again.x && b.y === again.y) break;
-    b = again;
-  }
-  await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
 }
 
 test('a tap soon after a screen change, elsewhere on it, goes through: sale after sale, after a dialog, after a page', async ({ page }) => {

@@ -3,6 +3,7 @@
 // Every tap must do what it should, the first time.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { topPage } from './tabs';
+import { tapCentre } from './touch';
 
 /** The same pauses on every run. */
 function pauses(seed: number) {
@@ -19,21 +20,10 @@ class DeadTap extends Error {}
 function person(page: Page) {
   const pause = pauses(7);
   const recent: string[] = [];
-  async function stableCentre(target: Locator) {
-    await target.waitFor({ state: 'visible' });
-    let before = await target.boundingBox();
-    for (;;) {
-      await page.waitForTimeout(40);
-      const b = await target.boundingBox();
-      if (before && b && Math.abs(before.x - b.x) < 0.5 && Math.abs(before.y - b.y) < 0.5) return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-      before = b;
-    }
-  }
   return {
     /** Taps the target; `effect` must show within a few seconds. */
     async tap(label: string, target: Locator, effect: () => Promise<unknown>) {
-      const at = await stableCentre(target);
-      await page.touchscreen.tap(at.x, at.y);
+      await tapCentre(page, target);
       recent.push(label);
       try {
         await effect();
