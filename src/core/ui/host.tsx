@@ -82,13 +82,12 @@ export function StackBase({ children }: { children?: ReactNode }) {
 /** Whether the application view was built before in this run (a rebuild moves the screen too). */
 let builtBefore = false;
 
-const clock = () => performance.now();
-const tapGuard = new TapGuard(clock);
+const tapGuard = new TapGuard(() => performance.now());
 
 /** Holds back the second tap of a double tap that changed the screen (see tap-guard). */
 function useTapGuard() {
   useEffect(() => {
-    const detach = attachTapGuard(tapGuard, window, clock);
+    const detach = attachTapGuard(tapGuard, window);
     const unsubscribe = overlayStack.subscribeMoves((ms) => (ms === null ? tapGuard.interrupted() : tapGuard.moved(ms)));
     // the welcome or a settings screen just gave way to a new view where the finger was
     if (builtBefore) tapGuard.moved(AFTER_CLOSE_MS);

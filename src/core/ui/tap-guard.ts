@@ -37,7 +37,8 @@ export class TapGuard {
 
   private listeners = new Set<() => void>();
 
-  constructor(private readonly now: () => number) {}
+  /** The clock of the moments (performance.now); touches that bring no time of their own use it too. */
+  constructor(readonly now: () => number) {}
 
   /** The place held back and until when, or null. */
   zone(): { x: number; y: number; until: number } | null {
@@ -75,16 +76,12 @@ export class TapGuard {
     this.swallowing = null;
     this.lastPress = { x, y, at };
     // a touch elsewhere is the next step: a later one back at the first place is no second tap
-    this.end();
+    this.interrupted();
     return false;
   }
 
   /** The owner typed, or stepped back: what comes next is no second tap of the tap before. */
   interrupted(): void {
-    this.end();
-  }
-
-  private end(): void {
     if (this.near === null) return;
     this.near = null;
     this.changed();
@@ -112,23 +109,18 @@ export class TapGuard {
 const MOUSE_EVENTS = ['mousedown', 'mouseup', 'dblclick', 'contextmenu', 'auxclick'] as const;
 const TOUCH_EVENTS = ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const;
 
-/** The time of an input event: when the finger touched, not when the page got round to it. */
-function timeOf(e: Event, now: () => number): number {
-  return e.timeStamp > 0 && Number.isFinite(e.timeStamp) ? e.timeStamp : now();
-}
-
 /**
  * The clear disc over the place held back. It goes when the moment ends: a timer that, when it
  * comes early (delays are rounded down), looks again later instead of trusting a redraw.
  */
-function keepDisc(guard: TapGuard, win: Window, now: () => number): { sync: () => void; stop: () => void } {
+function keepDisc(guard: TapGuard, win: Window): { sync: () => void; stop: () => void } {
   const doc = win.document;
   let disc: HTMLElement | null = null;
   let timer: number | undefined;
   const sync = () => {
     win.clearTimeout(timer);
     const zone = guard.zone();
-    const left = zone === null ? 0 : zone.until - now();
+    const left = zone === null ? 0 : zone.until - guard.now();
     if (zone === null || left <= 0) {
       disc?.remove();
       disc = null;
@@ -161,35 +153,37 @@ function keepDisc(guard: TapGuard, win: Window, now: () => number): { sync: () =
 }
 
 /** Listens on the window, ahead of every view; gives the function that stops it. */
-export function attachTapGuard(guard: TapGuard, win: Window, now: () => number): () => void {
-  const disc = keepDisc(guard, win, now);
+export function attachTapGuard(guard: TapGuard, win: Window): () => void {
+  const disc = keepDisc(guard, win);
+  /** The time of an input event: when the finger touched, not when the page got round to it. */
+  const timeOf = (e: Event) => (e.timeStamp > 0 && Number.isFinite(e.timeStamp) ? e.timeStamp : guard.now());
   const swallow = (e: Event) => {
     if (e.cancelable) e.preventDefault();
     e.stopImmediatePropagation();
   };
   const onDown = (e: PointerEvent) => {
-    const swallowed = guard.press(e.pointerId, e.clientX, e.clientY, timeOf(e, now));
+    const swallowed = guard.press(e.pointerId, e.clientX, e.clientY, timeOf(e));
     // a disc still there after its moment (its timer held up by a busy page) goes at once
     disc.sync();
     if (swallowed) swallow(e);
   };
   const onMove = (e: PointerEvent) => {
-    if (guard.follows('pointer', e.pointerId, timeOf(e, now))) e.stopImmediatePropagation();
+    if (guard.follows('pointer', e.pointerId, timeOf(e))) e.stopImmediatePropagation();
   };
   const onLift = (e: PointerEvent) => {
-    if (guard.follows('lift', e.pointerId, timeOf(e, now))) swallow(e);
+    if (guard.follows('lift', e.pointerId, timeOf(e))) swallow(e);
   };
   const onMouse = (e: Event) => {
-    if (guard.follows('mouse', null, timeOf(e, now))) swallow(e);
+    if (guard.follows('mouse', null, timeOf(e))) swallow(e);
   };
   // touch listeners stay passive so that scrolling never waits for them: they only stop the event
   const onTouch = (e: Event) => {
-    if (guard.follows('touch', null, timeOf(e, now))) e.stopImmediatePropagation();
+    if (guard.follows('touch', null, timeOf(e))) e.stopImmediatePropagation();
   };
   const onClick = (e: MouseEvent) => {
     // a click with no press behind it (the keyboard, a click from code) is no second tap
     if (e.detail === 0) return;
-    if (guard.follows('click', null, timeOf(e, now))) swallow(e);
+    if (guard.follows('click', null, timeOf(e))) swallow(e);
   };
   const onOther = () => guard.interrupted();
   const listeners: Array<[string, EventListener, AddEventListenerOptions]> = [
