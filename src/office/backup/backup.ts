@@ -387,11 +387,15 @@ export async function clearTemporaryFiles(keep: readonly string[] = []): Promise
 /** What the owner is told at start about a restore the app was killed in, or before its message showed. */
 export type RestoreFinding = 'restored' | 'not-restored';
 
-/** Keeps the finding until the owner has seen it; the mark, answered by then, goes after it. */
+/** Keeps the finding until the owner has seen it. */
+async function keepRestoreNotice(found: RestoreFinding): Promise<void> {
+  await (await tempDir()).writeFile(RESTORE_NOTICE_NAME, JSON.stringify({ found }));
+}
+
+/** Keeps the finding; the mark, answered by then, goes after it. */
 async function oweRestoreNotice(found: RestoreFinding): Promise<void> {
-  const dir = await tempDir();
-  await dir.writeFile(RESTORE_NOTICE_NAME, JSON.stringify({ found }));
-  await dir.delete(RESTORE_MARK_NAME);
+  await keepRestoreNotice(found);
+  await (await tempDir()).delete(RESTORE_MARK_NAME);
 }
 
 async function readJson(name: string): Promise<unknown> {
@@ -434,7 +438,7 @@ export async function settleAtStart(store: AppStore): Promise<RestoreFinding | n
     found = await markFinding(store);
     if (found !== null) {
       try {
-        await (await tempDir()).writeFile(RESTORE_NOTICE_NAME, JSON.stringify({ found }));
+        await keepRestoreNotice(found);
       } catch {
         // asked again at the next start
         keep.push(RESTORE_MARK_NAME);
